@@ -1,0 +1,47 @@
+// Native modules have no native side under jest: each gets an in-memory double here,
+// and the app's adapters run for real on top of them.
+import { secureStoreDouble } from './doubles/secure-store';
+
+// The app config as app.config.ts makes it, with the development defaults.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const appConfig = jest.requireActual('../app.config').default();
+  const constants = { ...actual.default, expoConfig: appConfig };
+  return { __esModule: true, ...actual, default: constants };
+});
+jest.mock('expo-secure-store', () => require('./doubles/secure-store').expoSecureStoreModule);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+// The library's own mock renders StripeProvider as a bare string, dropping its children.
+jest.mock('@stripe/stripe-react-native', () => ({
+  ...require('@stripe/stripe-react-native/jest/mock.js'),
+  StripeProvider: ({ children }: { children: unknown }) => children,
+}));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+// @react-native-firebase throws on import under jest: no native module is registered.
+jest.mock('@react-native-firebase/app', () => ({
+  getApp: jest.fn(() => ({})),
+  initializeApp: jest.fn(async () => ({})),
+}));
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: jest.fn(() => ({})),
+  getToken: jest.fn(async () => 'test-push-token'),
+}));
+
+// Under jest-expo the global fetch is React Native's, which reaches no server; the
+// REST client is tested against real local servers through Node's own fetch.
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+if (nodeFetch) {
+  const { setHttpFetch } = require('../src/core/network/http-transport');
+  setHttpFetch(nodeFetch);
+}
+
+beforeEach(async () => {
+  secureStoreDouble.clear();
+  const storage = require('@react-native-async-storage/async-storage');
+  await (storage.default ?? storage).clear();
+});
