@@ -1,0 +1,103 @@
+import { JsonReadError, type JsonObject } from './json-reader';
+
+// A point in time read from ISO-8601 text that remembers whether the text carried a
+// zone. A zoned time ("Z" or an offset) is held and shown in UTC; one without a zone
+// is held and shown as written. Either way `fields` carries the displayed wall-clock
+// time in its UTC getters, so display code reads one set of getters.
+
+const ISO =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(Z|[+-]\d\d(?::?\d\d)?)?)?$/i;
+
+const pad = (n: number, width = 2) => String(Math.abs(n)).padStart(width, '0');
+
+export class AppDateTime {
+  private constructor(
+    /** Wall-clock fields in the UTC getters. */
+    readonly fields: Date,
+    /** True when the text carried a zone: the fields are UTC. */
+    readonly isUtc: boolean,
+  ) {}
+
+  /** Parses ISO-8601 text; throws a JsonReadError when it is not one. */
+  static parse(text: string): AppDateTime {
+    const m = ISO.exec(text.trim());
+    if (!m) throw new JsonReadError(`Invalid date format: ${text}`);
+    const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
+    const ms = frac === '' ? 0 : Math.round(Number(`0.${frac}`) * 1000);
+    let t = Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms);
+    if (Number(y) >= 0 && Number(y) < 100) {
+      const fixed = new Date(t);
+      fixed.setUTCFullYear(Number(y));
+      t = fixed.getTime();
+    }
+    if (zone !== undefined && zone.toUpperCase() !== 'Z') {
+      const sign = zone[0] === '-' ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
+      t -= sign * offset * 60_000;
+    }
+    if (Number.isNaN(t)) throw new JsonReadError(`Invalid date format: ${text}`);
+    return new AppDateTime(new Date(t), zone !== undefined);
+  }
+
+  /** A UTC time from an instant. */
+  static utc(instant: Date): AppDateTime {
+    return new AppDateTime(new Date(instant.getTime()), true);
+  }
+
+  /** A time without a zone, from the device's local wall clock. */
+  static local(instant: Date = new Date()): AppDateTime {
+    const wall = Date.UTC(
+      instant.getFullYear(),
+      instant.getMonth(),
+      instant.getDate(),
+      instant.getHours(),
+      instant.getMinutes(),
+      instant.getSeconds(),
+      instant.getMilliseconds(),
+    );
+    return new AppDateTime(new Date(wall), false);
+  }
+
+  /** The instant: a local time is taken in the device's zone. */
+  toInstant(): Date {
+    if (this.isUtc) return new Date(this.fields.getTime());
+    const f = this.fields;
+    return new Date(
+      f.getUTCFullYear(),
+      f.getUTCMonth(),
+      f.getUTCDate(),
+      f.getUTCHours(),
+      f.getUTCMinutes(),
+      f.getUTCSeconds(),
+      f.getUTCMilliseconds(),
+    );
+  }
+
+  /** ISO-8601 with milliseconds, and "Z" for a UTC time. */
+  toIso8601String(): string {
+    const f = this.fields;
+    const year = f.getUTCFullYear();
+    const y = year >= 0 && year <= 9999 ? pad(year, 4) : (year < 0 ? '-' : '+') + pad(year, 6);
+    const date = `${y}-${pad(f.getUTCMonth() + 1)}-${pad(f.getUTCDate())}`;
+    const time = `${pad(f.getUTCHours())}:${pad(f.getUTCMinutes())}:${pad(f.getUTCSeconds())}.${pad(f.getUTCMilliseconds(), 3)}`;
+    return `${date}T${time}${this.isUtc ? 'Z' : ''}`;
+  }
+
+  toJSON(): string {
+    return this.toIso8601String();
+  }
+}
+
+export function optTime(o: JsonObject, key: string): AppDateTime | null {
+  const v = o[key];
+  if (v === null || v === undefined) return null;
+  if (typeof v !== 'string') throw new JsonReadError(`"${key}": expected a time text`);
+  return AppDateTime.parse(v);
+}
+
+export function reqTime(o: JsonObject, key: string): AppDateTime {
+  const v = optTime(o, key);
+  if (v === null) throw new JsonReadError(`"${key}": expected a time text, found null`);
+  return v;
+}

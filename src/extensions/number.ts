@@ -1,0 +1,8 @@
+/**
+ * A real number's text: at least one digit after the point (500 gives "500.0",
+ * 12.5 gives "12.5"), and the exponent form from 1e21 up and below 1e-6.
+ */
+export function realText(value: number): string {
+  const text = String(value);
+  return Number.isFinite(value) && /^-?\d+$/.test(text) ? `${text}.0` : text;
+}
