@@ -1,0 +1,5 @@
+export enum UserTypeEnum {
+  ROLE_USER = 'ROLE_USER',
+  ROLE_AFFILIATE = 'ROLE_AFFILIATE',
+  ROLE_ADMIN = 'ROLE_ADMIN',
+}
