@@ -10,39 +10,65 @@ const ISO =
 
 const pad = (n: number, width = 2) => String(Math.abs(n)).padStart(width, '0');
 
+// Checked at once (a text that is not ISO-8601 fails the read) but taken apart only
+// when first used: most times of a page are never shown.
+const ISO_SHAPE =
+  /^[+-]?\d{4,6}-?\d\d-?\d\d(?:[T ]\d\d(?::?\d\d(?::?\d\d(?:[.,]\d+)?)?)?\s?(?:Z|[+-]\d\d(?::?\d\d)?)?)?$/i;
+
+function decompose(text: string): { fields: Date; isUtc: boolean } {
+  const m = ISO.exec(text.trim());
+  if (!m) throw new JsonReadError(`Invalid date format: ${text}`);
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
+  const ms = frac === '' ? 0 : Math.round(Number(`0.${frac}`) * 1000);
+  let t = Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms);
+  if (Number(y) >= 0 && Number(y) < 100) {
+    const fixed = new Date(t);
+    fixed.setUTCFullYear(Number(y));
+    t = fixed.getTime();
+  }
+  if (zone !== undefined && zone.toUpperCase() !== 'Z') {
+    const sign = zone[0] === '-' ? -1 : 1;
+    const digits = zone.slice(1).replace(':', '');
+    const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
+    t -= sign * offset * 60_000;
+  }
+  return { fields: new Date(t), isUtc: zone !== undefined };
+}
+
 export class AppDateTime {
+  private parts: { fields: Date; isUtc: boolean } | null;
+
   private constructor(
-    /** Wall-clock fields in the UTC getters. */
-    readonly fields: Date,
-    /** True when the text carried a zone: the fields are UTC. */
-    readonly isUtc: boolean,
-  ) {}
+    private readonly text: string | null,
+    parts: { fields: Date; isUtc: boolean } | null,
+  ) {
+    this.parts = parts;
+  }
+
+  private get decomposed(): { fields: Date; isUtc: boolean } {
+    if (this.parts === null) this.parts = decompose(this.text as string);
+    return this.parts;
+  }
+
+  /** Wall-clock fields in the UTC getters. */
+  get fields(): Date {
+    return this.decomposed.fields;
+  }
+
+  /** True when the text carried a zone: the fields are UTC. */
+  get isUtc(): boolean {
+    return this.decomposed.isUtc;
+  }
 
   /** Parses ISO-8601 text; throws a JsonReadError when it is not one. */
   static parse(text: string): AppDateTime {
-    const m = ISO.exec(text.trim());
-    if (!m) throw new JsonReadError(`Invalid date format: ${text}`);
-    const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
-    const ms = frac === '' ? 0 : Math.round(Number(`0.${frac}`) * 1000);
-    let t = Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms);
-    if (Number(y) >= 0 && Number(y) < 100) {
-      const fixed = new Date(t);
-      fixed.setUTCFullYear(Number(y));
-      t = fixed.getTime();
-    }
-    if (zone !== undefined && zone.toUpperCase() !== 'Z') {
-      const sign = zone[0] === '-' ? -1 : 1;
-      const digits = zone.slice(1).replace(':', '');
-      const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
-      t -= sign * offset * 60_000;
-    }
-    if (Number.isNaN(t)) throw new JsonReadError(`Invalid date format: ${text}`);
-    return new AppDateTime(new Date(t), zone !== undefined);
+    if (!ISO_SHAPE.test(text.trim())) throw new JsonReadError(`Invalid date format: ${text}`);
+    return new AppDateTime(text, null);
   }
 
   /** A UTC time from an instant. */
   static utc(instant: Date): AppDateTime {
-    return new AppDateTime(new Date(instant.getTime()), true);
+    return new AppDateTime(null, { fields: new Date(instant.getTime()), isUtc: true });
   }
 
   /** A time without a zone, from the device's local wall clock. */
@@ -56,7 +82,7 @@ export class AppDateTime {
       instant.getSeconds(),
       instant.getMilliseconds(),
     );
-    return new AppDateTime(new Date(wall), false);
+    return new AppDateTime(null, { fields: new Date(wall), isUtc: false });
   }
 
   /** The instant: a local time is taken in the device's zone. */
