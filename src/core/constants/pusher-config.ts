@@ -1,0 +1,5 @@
+import { config } from '../config';
+
+// The chat channel's settings are build settings; the key is never written in code.
+export const PUSHER_CLUSTER: string = config.pusherCluster;
+export const PUSHER_APP_KEY: string = config.pusherAppKey;

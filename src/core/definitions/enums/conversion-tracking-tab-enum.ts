@@ -1,0 +1,6 @@
+export enum ConversionTrackingTabEnum {
+  all = 'all',
+  committed = 'committed',
+  not_Committed = 'not_Committed',
+  canceled = 'canceled',
+}

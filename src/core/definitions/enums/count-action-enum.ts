@@ -1,0 +1,4 @@
+export enum CountActionEnum {
+  increase = 'increase',
+  decrease = 'decrease',
+}

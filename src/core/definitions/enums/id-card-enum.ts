@@ -1,0 +1,6 @@
+export enum IdCardEnum {
+  driverLicense = 'driverLicense',
+  nationalID = 'nationalID',
+  passport = 'passport',
+  votersCard = 'votersCard',
+}

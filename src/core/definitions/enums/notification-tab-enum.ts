@@ -1,0 +1,5 @@
+export enum NotificationTabEnum {
+  all = 'all',
+  unread = 'unread',
+  read = 'read',
+}

@@ -1,0 +1,7 @@
+export enum OneoffOrderTabEnum {
+  all = 'all',
+  pending = 'pending',
+  ongoing = 'ongoing',
+  completed = 'completed',
+  unapproved = 'unapproved',
+}

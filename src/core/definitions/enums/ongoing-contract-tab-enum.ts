@@ -1,0 +1,4 @@
+export enum OngoingContractTabEnum {
+  remaining = 'remaining',
+  initiated = 'initiated',
+}

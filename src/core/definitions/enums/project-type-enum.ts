@@ -1,0 +1,5 @@
+export enum ProjectTypeEnum {
+  all = 'all',
+  contract = 'contract',
+  oneoff = 'oneoff',
+}

@@ -1,0 +1,5 @@
+export enum ReferralHistoryTabEnum {
+  all = 'all',
+  pending = 'pending',
+  claimed = 'claimed',
+}

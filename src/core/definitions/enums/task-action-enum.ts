@@ -1,0 +1,4 @@
+export enum TaskActionEnum {
+  add = 'add',
+  remove = 'remove',
+}

@@ -1,0 +1,5 @@
+export enum TaskTypeEnum {
+  all = 'all',
+  contract = 'contract',
+  oneoff = 'oneoff',
+}
