@@ -66,10 +66,16 @@ function encodeParams(params: RequestParams | undefined): string {
   return JSON.stringify(params ?? null, writeRecords);
 }
 
-const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+// Not every JavaScript engine on a device ships TextDecoder.
+const utf8 =
+  typeof TextDecoder === 'undefined'
+    ? null
+    : new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 function decodeUtf8(bytes: Uint8Array): string {
-  return utf8.decode(bytes);
+  if (utf8 !== null) return utf8.decode(bytes);
+  // Throws a URIError on bytes that are not UTF-8, as the strict decoder would.
+  return decodeURIComponent(escape(decodeLatin1(bytes)));
 }
 
 function decodeLatin1(bytes: Uint8Array): string {
@@ -111,6 +117,7 @@ function charsetOf(contentType: string | null): string | null {
 function decodeWithCharset(bytes: Uint8Array, charset: string | null): string {
   // TextDecoder reads every Latin-1 label as windows-1252, so Latin-1 is decoded here.
   if (charset === null || LATIN1_LABELS.has(charset)) return decodeLatin1(bytes);
+  if (charset === 'utf-8' || charset === 'utf8') return decodeUtf8(bytes);
   let decoder: TextDecoder;
   try {
     decoder = new TextDecoder(charset, { fatal: true, ignoreBOM: true });
