@@ -25,6 +25,7 @@ jest.mock(
 // @react-native-firebase throws on import under jest: no native module is registered.
 jest.mock('@react-native-firebase/app', () => ({
   getApp: jest.fn(() => ({})),
+  getApps: jest.fn(() => []),
   initializeApp: jest.fn(async () => ({})),
 }));
 jest.mock('@react-native-firebase/messaging', () => ({
@@ -45,3 +46,8 @@ beforeEach(async () => {
   const storage = require('@react-native-async-storage/async-storage');
   await (storage.default ?? storage).clear();
 });
+
+// The debug log stays quiet under jest unless asked for (DEBUG_LOG=1).
+if (!process.env.DEBUG_LOG) {
+  require('../src/core/debug-log').setLogSink(() => {});
+}

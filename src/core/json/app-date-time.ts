@@ -6,20 +6,21 @@ import { JsonReadError, type JsonObject } from './json-reader';
 // time in its UTC getters, so display code reads one set of getters.
 
 const ISO =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(Z|[+-]\d\d(?::?\d\d)?)?)?$/i;
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)? ?([zZ]|[+-]\d\d(?::?\d\d)?)?)?$/;
 
 const pad = (n: number, width = 2) => String(Math.abs(n)).padStart(width, '0');
 
 // Checked at once (a text that is not ISO-8601 fails the read) but taken apart only
 // when first used: most times of a page are never shown.
 const ISO_SHAPE =
-  /^[+-]?\d{4,6}-?\d\d-?\d\d(?:[T ]\d\d(?::?\d\d(?::?\d\d(?:[.,]\d+)?)?)?\s?(?:Z|[+-]\d\d(?::?\d\d)?)?)?$/i;
+  /^[+-]?\d{4,6}-?\d\d-?\d\d(?:[T ]\d\d(?::?\d\d(?::?\d\d(?:[.,]\d+)?)?)? ?(?:[zZ]|[+-]\d\d(?::?\d\d)?)?)?$/;
 
 function decompose(text: string): { fields: Date; isUtc: boolean } {
-  const m = ISO.exec(text.trim());
+  const m = ISO.exec(text);
   if (!m) throw new JsonReadError(`Invalid date format: ${text}`);
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
-  const ms = frac === '' ? 0 : Math.round(Number(`0.${frac}`) * 1000);
+  // Milliseconds are kept; finer digits are dropped, never rounded into the next second.
+  const ms = frac === '' ? 0 : Number(frac.slice(0, 3).padEnd(3, '0'));
   let t = Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms);
   if (Number(y) >= 0 && Number(y) < 100) {
     const fixed = new Date(t);
@@ -62,7 +63,7 @@ export class AppDateTime {
 
   /** Parses ISO-8601 text; throws a JsonReadError when it is not one. */
   static parse(text: string): AppDateTime {
-    if (!ISO_SHAPE.test(text.trim())) throw new JsonReadError(`Invalid date format: ${text}`);
+    if (!ISO_SHAPE.test(text)) throw new JsonReadError(`Invalid date format: ${text}`);
     return new AppDateTime(text, null);
   }
 

@@ -300,6 +300,7 @@ describe('the access token', () => {
     ['that does not decode', 'not-a-token'],
     ['without "exp"', makeJwt({ sub: 'client' })],
     ['with a text "exp"', makeJwt({ exp: '2000000000' })],
+    ['of four parts', `${makeJwt({ exp: 4000000000 })}.extra`],
   ])('a token %s throws before anything is sent', async (_case, token) => {
     storeToken(token);
     await expect(BaseAPIClient.requestWithAuth(GET, '/users/me')).rejects.toThrow();

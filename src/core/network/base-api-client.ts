@@ -132,6 +132,9 @@ function decodeWithCharset(bytes: Uint8Array, charset: string | null): string {
  * the signature plays no part. A token that does not decode, or has no "exp", throws.
  */
 export function isTokenExpired(token: string): boolean {
+  if (token.split('.').length !== 3) {
+    throw new InvalidTokenError('The access token is not three dot-separated parts');
+  }
   const claims: unknown = jwtDecode(token);
   const exp = isJsonObject(claims) ? claims.exp : undefined;
   if (typeof exp !== 'number' || !Number.isFinite(exp)) {
