@@ -19,7 +19,9 @@ export type Reply =
   /** Send the status line and headers, then never finish the body. */
   | { hangAfterHeaders: number }
   /** Drop the connection without answering. */
-  | { destroy: true };
+  | { destroy: true }
+  /** Send the status line and headers at once and the body after `delayMs`. */
+  | { status: number; body: string; delayMs: number; headers?: Record<string, string> };
 
 export type Route = Reply | ((request: RecordedRequest) => Reply);
 
@@ -73,6 +75,11 @@ export async function startTestServer(): Promise<TestServer> {
         return;
       }
       res.writeHead(reply.status, reply.headers ?? {});
+      if ('delayMs' in reply) {
+        res.flushHeaders();
+        setTimeout(() => res.end(reply.body), reply.delayMs);
+        return;
+      }
       res.end(reply.body);
     });
   });

@@ -9,6 +9,14 @@ import { apiBaseUrl } from './api-base-url';
 import type { ApiResult } from './api-result';
 import { ErrorRespModel, RequestTimeoutError } from './error-resp-model';
 import { getHttpFetch } from './http-transport';
+import {
+  DEFAULT_ATTACHMENTS_KEY,
+  DEFAULT_FILE_KEYS,
+  uploadAttachments,
+  uploadCustomForm,
+  uploadFields,
+  type UploadFields,
+} from './multipart-uploads';
 
 /** A request body: JSON values, and records that write themselves with `toJson`. */
 export type RequestParams = Record<string, unknown>;
@@ -218,6 +226,38 @@ export class BaseAPIClient {
     // The refresh answer is kept out of the log even when it is a refusal.
     debugLog(`Token refresh refused with status ${answer.status}`);
     return ErrorRespModel.fromJson(parseJsonObject(text));
+  }
+
+  /**
+   * A multipart POST of `fields`. Only the values under `fileKeys` may name local files;
+   * those that do go as files, everything else as text.
+   */
+  static requestAuthWithFile(
+    fields: UploadFields,
+    path: string,
+    fileKeys: readonly string[] = DEFAULT_FILE_KEYS,
+  ): Promise<ApiResult> {
+    return uploadFields(fields, path, fileKeys, BaseAPIClient.timeoutMs);
+  }
+
+  /** A multipart POST of the text fields `params` and the files that still exist. */
+  static requestAuthWithAttachments(
+    files: readonly string[],
+    path: string,
+    {
+      attachmentsKey = DEFAULT_ATTACHMENTS_KEY,
+      params,
+    }: { attachmentsKey?: string; params?: UploadFields } = {},
+  ): Promise<ApiResult> {
+    return uploadAttachments(files, path, attachmentsKey, params, BaseAPIClient.timeoutMs);
+  }
+
+  /** The contract proposal: `map`'s "data" as a JSON part, its other entries as text, the files. */
+  static requestAuthWithAttachmentsForCustomForm(
+    files: readonly string[],
+    map: UploadFields,
+  ): Promise<ApiResult> {
+    return uploadCustomForm(files, map, BaseAPIClient.timeoutMs);
   }
 
   /** Throws when the address does not parse; what is sent is the text itself. */
