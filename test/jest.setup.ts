@@ -51,3 +51,22 @@ beforeEach(async () => {
 if (!process.env.DEBUG_LOG) {
   require('../src/core/debug-log').setLogSink(() => {});
 }
+
+// Files, the file opener, the clipboard and the in-app browser: doubles that record
+// what the app asked of them. Files live on the real disk in a sandbox per test file.
+jest.mock('expo-file-system', () => require('./doubles/expo-file-system').expoFileSystemModule);
+jest.mock(
+  'expo-intent-launcher',
+  () => require('./doubles/expo-intent-launcher').expoIntentLauncherModule,
+);
+jest.mock('expo-clipboard', () => require('./doubles/expo-clipboard').expoClipboardModule);
+jest.mock('expo-web-browser', () => require('./doubles/expo-web-browser').expoWebBrowserModule);
+beforeEach(() => {
+  require('./doubles/expo-file-system').fileSystemDouble.reset();
+  require('./doubles/expo-intent-launcher').intentLauncherDouble.reset();
+  require('./doubles/expo-clipboard').clipboardDouble.reset();
+  require('./doubles/expo-web-browser').webBrowserDouble.reset();
+});
+afterAll(() => {
+  require('./doubles/expo-file-system').fileSystemDouble.dispose();
+});
