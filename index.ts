@@ -1,5 +1,6 @@
+import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 
-import { MyApp } from './src/main';
+import { App } from './src/main';
 
-registerRootComponent(MyApp);
+registerRootComponent(App);

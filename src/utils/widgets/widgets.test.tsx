@@ -23,7 +23,10 @@ function fakeNavigation(canGoBack = true) {
 }
 
 const flat = (element: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(element.props.style as Parameters<typeof StyleSheet.flatten>[0]);
+  StyleSheet.flatten(element.props.style as Parameters<typeof StyleSheet.flatten>[0]) as Record<
+    string,
+    unknown
+  >;
 
 describe('MainButton', () => {
   it('runs its action on a tap', () => {

@@ -1,0 +1,70 @@
+import type { ComponentType } from 'react';
+import { createElement } from 'react';
+
+import { PlaceholderPage } from './ui/shared/views/placeholder-page';
+import { AppError } from './ui/shared/views/app-error';
+import { SplashScreen } from './ui/splashscreen/splash-screen';
+import { Welcome } from './ui/splashscreen/welcome';
+
+/** Every route name of the app, in the order of the route table. */
+export const ROUTE_NAMES = [
+  '/',
+  '/onboard',
+  '/signup',
+  '/signin',
+  '/dashboard',
+  '/profile-bio',
+  '/fund-account',
+  '/reports',
+  '/referrals',
+  '/projects',
+  '/contracts',
+  '/contract-description',
+  '/oneoff',
+  '/offers',
+  '/oneoff-description',
+  '/categories',
+  '/general-overview',
+  '/contract-history',
+  '/notifications',
+  '/user/settings',
+  '/user/profile',
+  '/user/get-help',
+  '/chatsList',
+  '/user/contact-us',
+  '/user/security',
+  '/affiliate/onboarding-done',
+  '/affiliate/pending-approval',
+  '/affiliate/dashboard',
+  '/affiliate/dashboard/cash-withdrawal',
+  '/affiliate/referral-history',
+  '/affiliate/settings',
+  '/affiliate/profile',
+  '/affiliate/conversion-tracking',
+  '/affiliate/press-kit',
+  '/affiliate/get-help',
+  '/affiliate/security',
+  '/affiliate/contact-us',
+  'app_error',
+] as const;
+
+export type AppRouteName = (typeof ROUTE_NAMES)[number];
+
+const placeholder = (title: string): ComponentType =>
+  function Placeholder() {
+    return createElement(PlaceholderPage, { title });
+  };
+
+/**
+ * The route table: each name with the screen it builds. Names whose screens are not
+ * built yet are absent; pushing one is logged and ignored.
+ */
+export const appRoutes: Partial<Record<AppRouteName, ComponentType>> = {
+  '/': SplashScreen,
+  '/onboard': Welcome,
+  '/signin': placeholder('Sign in'),
+  '/dashboard': placeholder('Client dashboard'),
+  '/affiliate/pending-approval': placeholder('Account pending approval'),
+  '/affiliate/dashboard': placeholder('Affiliate dashboard'),
+  app_error: AppError,
+};
