@@ -118,6 +118,7 @@ describe('ErrorRespModel.generate', () => {
       CANNOT_CONNECT_MESSAGE,
     ],
     ['the app fetch failing', new TypeError('Network request failed'), CANNOT_CONNECT_MESSAGE],
+    ['the browser fetch failing', new TypeError('Failed to fetch'), CANNOT_CONNECT_MESSAGE],
     [
       'a socket error by code',
       Object.assign(new Error('socket hang up'), { code: 'ECONNRESET' }),

@@ -23,7 +23,15 @@ export class RequestTimeoutError extends Error {
 // Errors from a fetch of another realm (Node's fetch under jest) fail `instanceof`,
 // so failures are told apart by name, message and code.
 const TIMEOUT_MESSAGES = new Set(['Network request timed out']);
-const CONNECT_MESSAGES = new Set(['fetch failed', 'Network request failed', 'terminated']);
+// Node, React Native, then the browsers' own words for a connection that failed.
+const CONNECT_MESSAGES = new Set([
+  'fetch failed',
+  'Network request failed',
+  'terminated',
+  'Failed to fetch',
+  'Load failed',
+  'NetworkError when attempting to fetch resource.',
+]);
 const CONNECT_CODES = new Set([
   'ECONNREFUSED',
   'ECONNRESET',
