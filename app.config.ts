@@ -15,6 +15,12 @@ export const buildSettings = {
   // Web dashboard (referral invitations) and public web site.
   dashboardOrigin: env('EXPO_PUBLIC_DASHBOARD_ORIGIN', 'http://127.0.0.1:8080'),
   websiteOrigin: env('EXPO_PUBLIC_WEBSITE_ORIGIN', 'http://127.0.0.1:8080'),
+  // The company lines printed on invoices.
+  companyPostalAddress: env(
+    'EXPO_PUBLIC_COMPANY_POSTAL_ADDRESS',
+    '100 Development Street, Wilmington, DE 19801',
+  ),
+  supportEmail: env('EXPO_PUBLIC_SUPPORT_EMAIL', 'support@brivana.example'),
   // Chat channel (Pusher protocol). The host and port are only set for the development back end.
   pusherAppKey: env('EXPO_PUBLIC_PUSHER_APP_KEY', '0123456789abcdef0123'),
   pusherCluster: env('EXPO_PUBLIC_PUSHER_CLUSTER', 'mt1'),

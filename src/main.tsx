@@ -19,6 +19,7 @@ import { LoaderSpineer } from './ui/shared/views/loader-spineer';
 import { useAppFonts } from './utils/styles/app-font-style';
 import { AppColors } from './utils/styles/colors';
 import { pageTransitionOptions } from './utils/page-animation';
+import { BottomSheetHost } from './utils/widgets/bottom-sheet';
 import { clearTemporaryDirectory } from './utils/utils/temporary-directory';
 
 const Stack = createStackNavigator();
@@ -78,6 +79,7 @@ export function MyApp() {
             />
           </Stack.Navigator>
         </NavigationContainer>
+        <BottomSheetHost />
       </AutoLogoutWidget>
       <AppAlert />
       <LoaderSpineer />

@@ -41,6 +41,8 @@ export const config = Object.freeze({
   apiOrigin: secureOrigin(settings.apiOrigin, settings.appEnv),
   dashboardOrigin: secureOrigin(settings.dashboardOrigin, settings.appEnv),
   websiteOrigin: secureOrigin(settings.websiteOrigin, settings.appEnv),
+  companyPostalAddress: settings.companyPostalAddress,
+  supportEmail: settings.supportEmail,
   pusherAppKey: settings.pusherAppKey,
   pusherCluster: settings.pusherCluster,
   pusherHost: settings.pusherHost,

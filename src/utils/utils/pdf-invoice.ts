@@ -31,14 +31,14 @@ export interface InvoiceIssuer {
   readonly supportEmail: string;
 }
 
-/** The company lines of the header. The web site comes from the build settings. */
+/** The company lines of the header; the web site, postal line and e-mail are build settings. */
 export function invoiceIssuer(): InvoiceIssuer {
   return {
     website: new URL(config.websiteOrigin).host,
     companyName: 'Brivana Technologies LLC',
-    postalLine: '500 Harbor Street, Suite 210, Wilmington, DE 19801',
+    postalLine: config.companyPostalAddress,
     country: 'United States',
-    supportEmail: 'support@brivana.com',
+    supportEmail: config.supportEmail,
   };
 }
 
