@@ -1,18 +1,9 @@
 import type { ReactElement } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import type { GlyphProps } from './icons';
+import { stroke, type GlyphProps } from './icons';
 
 // The glyphs of the fields and the keypad, on the same 24-unit grid as the app's others.
-
-const stroke = (color: string) =>
-  ({
-    stroke: color,
-    strokeWidth: 2,
-    strokeLinecap: 'round',
-    strokeLinejoin: 'round',
-    fill: 'none',
-  }) as const;
 
 /** A magnifying glass. */
 export function SearchGlyph({ size, color }: GlyphProps): ReactElement {

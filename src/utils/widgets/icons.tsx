@@ -10,7 +10,8 @@ export interface GlyphProps {
 
 export type IconGlyph = (props: GlyphProps) => ReactElement;
 
-const stroke = (color: string) =>
+/** The shared stroke of every glyph. */
+export const stroke = (color: string) =>
   ({
     stroke: color,
     strokeWidth: 2,
