@@ -21,6 +21,14 @@ let routeNames: ReadonlySet<string> = new Set();
 
 export type PageParams = { pageId: string };
 
+// Sheets are drawn in the app's tree, not as routes: a pop while one is open closes
+// the sheet, as leaving a modal route would, instead of the page beneath it.
+let popInterceptor: (() => boolean) | null = null;
+
+export function setPopInterceptor(intercept: (() => boolean) | null): void {
+  popInterceptor = intercept;
+}
+
 export function setNamedRoutes(names: Iterable<string>): void {
   routeNames = new Set(names);
   RouteTracker.setRouteNames(routeNames);
@@ -92,6 +100,7 @@ export const AppNavigator = {
   },
 
   pop(): void {
+    if (popInterceptor?.()) return;
     if (AppNavigator.canPop()) navigatorKey.dispatch(StackActions.pop());
   },
 };

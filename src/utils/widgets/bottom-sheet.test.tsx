@@ -241,3 +241,27 @@ describe('customBottomSheet', () => {
     expect(screen.queryByText('Modify order')).toBeNull();
   });
 });
+
+describe('a pop while a sheet is open', () => {
+  it('closes the sheet, not the page beneath it', async () => {
+    const { AppNavigator } = require('../../app-navigator');
+    // Reaching canPop means the pop went on to the navigator.
+    const canPop = jest.spyOn(AppNavigator, 'canPop').mockReturnValue(false);
+    render(<BottomSheetHost />);
+    let closed = false;
+    act(() => {
+      void customBottomSheet(<Text>Sheet body</Text>).then(() => {
+        closed = true;
+      });
+    });
+    expect(screen.getByText('Sheet body')).toBeTruthy();
+    act(() => AppNavigator.pop());
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(closed).toBe(true);
+    expect(canPop).not.toHaveBeenCalled();
+    act(() => AppNavigator.pop());
+    expect(canPop).toHaveBeenCalledTimes(1);
+  });
+});

@@ -25,6 +25,7 @@ import {
 } from 'react-native';
 import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { setPopInterceptor } from '../../app-navigator';
 import type { ScreenContext } from '../../core/base/screen-context';
 import { debugLog } from '../../core/debug-log';
 import { navigatorKey } from '../../navigator-key';
@@ -172,6 +173,13 @@ export function closeBottomSheet(): void {
   const top = open[open.length - 1];
   if (top) closeSheet(top.id);
 }
+
+setPopInterceptor(() => {
+  const open = sheets.filter((sheet) => !sheet.closing);
+  if (open.length === 0) return false;
+  closeBottomSheet();
+  return true;
+});
 
 export interface BottomSheetHandle {
   /** Closes the sheet this content lies in. */

@@ -1,0 +1,13 @@
+import type { RouteTable } from '../http';
+import { accountRoutes } from './account';
+import { authRoutes } from './auth';
+import { pushRoutes } from './push';
+import { referralRoutes } from './referrals';
+
+/** Every route of the app's contract. A feature adds its table here. */
+export const contractRoutes: readonly RouteTable[] = [
+  authRoutes,
+  accountRoutes,
+  pushRoutes,
+  referralRoutes,
+];

@@ -1,0 +1,157 @@
+import { hashPassword } from './passwords';
+import { SEED } from './seed';
+
+// The in-memory data of the development back end. Each feature keeps its records
+// here; `createState` builds a fresh copy of the seed, so a reset forgets every change.
+
+export type Role = 'ROLE_USER' | 'ROLE_AFFILIATE' | 'ROLE_ADMIN';
+
+export interface Address {
+  id: number;
+  country: string | null;
+  state: string | null;
+  city: string | null;
+  street: string | null;
+  postalCode: string | null;
+}
+
+export interface Profile {
+  id: number;
+  experience: string | null;
+  strategy: string | null;
+  socialMediaLink: string | null;
+  address: Address;
+  industry: string | null;
+  occupation: string | null;
+  bio: string | null;
+}
+
+export interface Onboarding {
+  id: number;
+  stage1: boolean;
+  stage2: boolean;
+  stage3: boolean;
+  stage4: boolean;
+}
+
+export interface ReferralAccount {
+  id: number;
+  referralCode: string;
+  /** The referral code of the account that brought this one. */
+  referredBy: string | null;
+  earning: number;
+}
+
+export interface Account {
+  id: number;
+  firstName: string;
+  lastName: string;
+  email: string;
+  phoneNumber: string;
+  roles: Role[];
+  username: string;
+  passwordHash: string;
+  profile: Profile;
+  avatar: string | null;
+  enabled: boolean;
+  activated: boolean;
+  status: string;
+  createdAt: string;
+  onboarding: Onboarding;
+  referral: ReferralAccount;
+  /** The push token the app last sent. */
+  fcmToken: string | null;
+}
+
+export interface Referral {
+  id: number;
+  /** The account that brought the other one. */
+  referrerId: number;
+  referredId: number;
+  status: string;
+  amount: number | null;
+}
+
+export interface OneOffOrder {
+  id: number;
+  trackingId: string;
+  name: string;
+  detail: string;
+  duration: number;
+  budget: number;
+  status: string;
+  deliveryDate: string | null;
+}
+
+export interface Project {
+  id: number;
+  ownerId: number;
+  type: 'one-off' | 'contract';
+  status: string;
+  offer: string | null;
+  oneoff: OneOffOrder | null;
+  paidAt: string | null;
+  deliveryDate: string | null;
+  createdAt: string;
+}
+
+export interface Conversion {
+  id: number;
+  referrerId: number;
+  projectId: number;
+  status: string | null;
+  earningStatus: string | null;
+  amount: number | null;
+  creditTime: string | null;
+}
+
+export interface State {
+  accounts: Account[];
+  referrals: Referral[];
+  projects: Project[];
+  conversions: Conversion[];
+}
+
+/** A demo account as the seed describes it, with its password in the clear. */
+export type SeedAccount = Omit<Account, 'passwordHash'> & { password: string };
+
+export interface Seed {
+  accounts: SeedAccount[];
+  referrals: Referral[];
+  projects: Project[];
+  conversions: Conversion[];
+}
+
+// Hashing is slow on purpose; the seed's hashes are made once per process.
+const seedHashes = new Map<string, string>();
+
+function hashOf(password: string): string {
+  let hash = seedHashes.get(password);
+  if (hash === undefined) {
+    hash = hashPassword(password);
+    seedHashes.set(password, hash);
+  }
+  return hash;
+}
+
+export function createState(seed: Seed = SEED): State {
+  const copy = structuredClone(seed);
+  return {
+    accounts: copy.accounts.map(({ password, ...account }) => ({
+      ...account,
+      passwordHash: hashOf(password),
+    })),
+    referrals: copy.referrals,
+    projects: copy.projects,
+    conversions: copy.conversions,
+  };
+}
+
+export function accountByEmail(state: State, email: string): Account | undefined {
+  const wanted = email.trim().toLowerCase();
+  return state.accounts.find((a) => a.email.toLowerCase() === wanted);
+}
+
+export function accountById(state: State, id: number): Account | undefined {
+  return state.accounts.find((a) => a.id === id);
+}

@@ -1,0 +1,113 @@
+import { real } from './wire-json';
+import { accountById, type Account, type Project, type State } from './state';
+
+// The records as the app receives them, field for field.
+
+export function userJson(a: Account) {
+  return {
+    id: a.id,
+    firstName: a.firstName,
+    lastName: a.lastName,
+    fullName: `${a.firstName} ${a.lastName}`,
+    email: a.email,
+    phoneNumber: a.phoneNumber,
+    roles: a.roles,
+    username: a.username,
+    profile: { ...a.profile, address: { ...a.profile.address } },
+    avatar: a.avatar,
+    enabled: a.enabled,
+    activated: a.activated,
+    status: a.status,
+    createdAt: a.createdAt,
+  };
+}
+
+export function onboardingJson(a: Account) {
+  return { ...a.onboarding };
+}
+
+export function projectJson(p: Project) {
+  const order =
+    p.type === 'one-off' && p.oneoff !== null
+      ? {
+          oneoff: {
+            id: p.oneoff.id,
+            trackingId: p.oneoff.trackingId,
+            name: p.oneoff.name,
+            detail: p.oneoff.detail,
+            attachments: [],
+            duration: p.oneoff.duration,
+            budget: real(p.oneoff.budget),
+            status: p.oneoff.status,
+            deliverable: null,
+            deliveryDate: p.oneoff.deliveryDate,
+          },
+        }
+      : {};
+  return {
+    id: p.id,
+    type: p.type,
+    status: p.status,
+    offer: p.offer,
+    ...order,
+    messages: [],
+    paidAt: p.paidAt,
+    deliveryDate: p.deliveryDate,
+    createdAt: p.createdAt,
+  };
+}
+
+export function referralUserJson(a: Account) {
+  return {
+    id: a.id,
+    firstName: a.firstName,
+    lastName: a.lastName,
+    fullName: `${a.firstName} ${a.lastName}`,
+    email: a.email,
+    username: a.username,
+    avatar: a.avatar,
+  };
+}
+
+const orNull = (n: number | null) => (n === null ? null : real(n));
+
+/** The answer of "/referrals" for one account. */
+export function referralStatJson(state: State, a: Account) {
+  const referrals = state.referrals
+    .filter((r) => r.referrerId === a.id)
+    .flatMap((r) => {
+      const user = accountById(state, r.referredId);
+      return user === undefined
+        ? []
+        : [{ id: r.id, user: referralUserJson(user), status: r.status, amount: orNull(r.amount) }];
+    });
+  const conversions = state.conversions
+    .filter((c) => c.referrerId === a.id)
+    .flatMap((c) => {
+      const project = state.projects.find((p) => p.id === c.projectId);
+      return project === undefined
+        ? []
+        : [
+            {
+              id: c.id,
+              status: c.status,
+              earningStatus: c.earningStatus,
+              amount: orNull(c.amount),
+              creditTime: c.creditTime,
+              project: projectJson(project),
+            },
+          ];
+    });
+  return {
+    success: true,
+    message: 'Referral statistics retrieved',
+    data: {
+      id: a.referral.id,
+      referralCode: a.referral.referralCode,
+      referredBy: a.referral.referredBy,
+      earning: real(a.referral.earning),
+      referrals,
+      conversions,
+    },
+  };
+}

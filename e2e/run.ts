@@ -1,0 +1,89 @@
+import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { startDevBackend, type DevBackend } from '../dev-backend/server';
+import { startStaticServer } from '../dev-backend/static-server';
+import { exportWebBuild, freshBuild, PROJECT_ROOT, readBuildInfo } from '../dev-backend/web-build';
+import { findChromium } from './support/chromium';
+
+// `npm run e2e`: exports the web build, starts the development back end and a static
+// server on loopback, and runs the flows in e2e/flows with node's test runner.
+//   E2E_REUSE_BUILD=1  keep the last build when no input of it has changed
+//   CHROMIUM_PATH      the browser, when `chromium` is not on PATH
+
+const OUT_DIR = path.join(PROJECT_ROOT, 'node_modules', '.cache', 'brivana-e2e-web');
+const FLOWS = path.join(__dirname, 'flows');
+
+/** The port of the last build first: its Metro cache is warm for that origin. */
+async function startBackend(): Promise<DevBackend> {
+  const last = readBuildInfo(OUT_DIR);
+  const port = last === null ? 0 : Number(new URL(last.apiOrigin).port);
+  try {
+    return await startDevBackend({ port });
+  } catch (e) {
+    if ((e as { code?: unknown }).code !== 'EADDRINUSE') throw e;
+    return startDevBackend({ port: 0 });
+  }
+}
+
+function runFlows(env: NodeJS.ProcessEnv): Promise<number> {
+  const files = readdirSync(FLOWS)
+    .filter((f) => f.endsWith('.test.ts'))
+    .sort()
+    .map((f) => path.join(FLOWS, f));
+  const args = [
+    '--import',
+    'tsx',
+    '--test',
+    '--test-concurrency=1',
+    '--test-reporter=spec',
+    ...(process.env.E2E_ONLY ? ['--test-name-pattern', process.env.E2E_ONLY] : []),
+    ...files,
+  ];
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, { cwd: PROJECT_ROOT, env, stdio: 'inherit' });
+    child.on('error', reject);
+    child.on('close', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+async function run(): Promise<number> {
+  const chromium = findChromium();
+  const backend = await startBackend();
+  try {
+    const reuse = process.env.E2E_REUSE_BUILD === '1' ? freshBuild(OUT_DIR) : null;
+    if (reuse?.apiOrigin === backend.origin) {
+      console.log('Using the last web build (no input changed)');
+    } else {
+      await exportWebBuild({
+        outDir: OUT_DIR,
+        apiOrigin: backend.origin,
+        cacheName: 'e2e',
+        log: (line) => console.log(line),
+      });
+    }
+    const web = await startStaticServer(OUT_DIR);
+    try {
+      console.log(`App ${web.origin}, back end ${backend.origin}, browser ${chromium}`);
+      return await runFlows({
+        ...process.env,
+        E2E_APP_URL: `${web.origin}/`,
+        E2E_BACKEND_URL: backend.origin,
+        CHROMIUM_PATH: chromium,
+      });
+    } finally {
+      await web.close();
+    }
+  } finally {
+    await backend.close();
+  }
+}
+
+run().then(
+  (code) => process.exit(code),
+  (e: unknown) => {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  },
+);
