@@ -18,7 +18,7 @@ import { AutoLogoutWidget } from './ui/shared/views/auto-logout-widget';
 import { LoaderSpineer } from './ui/shared/views/loader-spineer';
 import { useAppFonts } from './utils/styles/app-font-style';
 import { AppColors } from './utils/styles/colors';
-import { pageTransitionOptions } from './utils/page-animation';
+import { namedRouteOptions, pageTransitionOptions } from './utils/page-animation';
 import { BottomSheetHost } from './utils/widgets/bottom-sheet';
 import { clearTemporaryDirectory } from './utils/utils/temporary-directory';
 
@@ -63,7 +63,10 @@ export function MyApp() {
           onReady={() => RouteTracker.didChangeState(navigatorKey.getRootState())}
           onStateChange={(state) => RouteTracker.didChangeState(state)}
         >
-          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+          <Stack.Navigator
+            initialRouteName="/"
+            screenOptions={{ headerShown: false, ...namedRouteOptions }}
+          >
             {routeEntries.map(([name, component]) => (
               <Stack.Screen key={name} name={name} component={component} />
             ))}

@@ -53,6 +53,30 @@ function rightToLeft({ current, layouts }: StackCardInterpolationProps) {
   };
 }
 
+// Named routes zoom and fade in over 300 ms, as the original's pages did on Android;
+// like the built pages, they never move the page beneath.
+function namedPage({ current }: StackCardInterpolationProps) {
+  return {
+    cardStyle: {
+      opacity: current.progress,
+      transform: [
+        {
+          scale: current.progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [0.85, 1],
+            easing: easeInOut,
+          }),
+        },
+      ],
+    },
+  };
+}
+
+export const namedRouteOptions: StackNavigationOptions = {
+  transitionSpec: { open: timing(300), close: timing(300) },
+  cardStyleInterpolator: namedPage,
+};
+
 export const pageTransitionOptions: Record<PageTransition, StackNavigationOptions> = {
   bottomToTop: {
     transitionSpec: { open: timing(500), close: timing(300) },

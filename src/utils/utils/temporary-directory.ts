@@ -15,6 +15,7 @@ export async function clearTemporaryDirectory(): Promise<void> {
   if (!Files.keepsLocalFiles) return;
   try {
     Files.deleteDirectory(openedFilesDirectory());
+    debugLog('Temporary directory cleared on app start');
   } catch (error) {
     debugLog('Could not clear the temporary directory:', error);
   }

@@ -100,6 +100,7 @@ export function FormFieldPhone({
         </Pressable>
         <View style={{ width: scaleW(8) }} />
         <TextInput
+          selectionColor={AppColors.selection}
           ref={ref}
           testID={testID}
           value={text}

@@ -179,6 +179,7 @@ export function FormFieldInput({
   const tapOnly = onTap !== undefined && (readOnly || !enabled);
   const input = (
     <TextInput
+      selectionColor={AppColors.selection}
       ref={ref}
       testID={testID}
       value={text}
@@ -343,6 +344,7 @@ export function FormFieldPassword({
         ]}
       >
         <TextInput
+          selectionColor={AppColors.selection}
           ref={ref}
           testID={testID}
           value={text}
@@ -392,6 +394,7 @@ export function SearchField({ decoration, onChangeText, testID }: SearchFieldPro
         <Glyph size={24} color={decoration.leadingGlyphColor} />
       </FieldAffix>
       <TextInput
+        selectionColor={AppColors.selection}
         testID={testID}
         placeholder={decoration.hint}
         placeholderTextColor={HINT_COLOR}

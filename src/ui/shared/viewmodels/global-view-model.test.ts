@@ -262,6 +262,25 @@ describe('getReferralStat', () => {
     expect(request).toHaveBeenCalledTimes(1);
   });
 
+  it('drops an answer for the account that logged out meanwhile', async () => {
+    let answerNow: (value: string) => void = () => {};
+    const request = jest.spyOn(BaseAPIClient, 'requestWithAuth').mockImplementation(
+      (_method, path) =>
+        new Promise<ApiResult>((resolve) => {
+          if (path === '/referrals') answerNow = resolve;
+          else resolve('{}');
+        }),
+    );
+    const global = sharedViewModels.global;
+    await global.getReferralStat();
+    await global.logoutHandler(mounted);
+    answerNow(stat);
+    await jest.runAllTimersAsync();
+    expect(global.referralStat).toBeNull();
+    await global.getReferralStat();
+    expect(request.mock.calls.filter(([, path]) => path === '/referrals')).toHaveLength(2);
+  });
+
   it('offers "Refresh" on a refusal once onboarding is complete', async () => {
     answer({ '/referrals': refusal('No statistics') });
     const global = sharedViewModels.global;

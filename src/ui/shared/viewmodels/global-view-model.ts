@@ -56,6 +56,8 @@ export class GlobalViewModel extends ChangeNotifier {
   private alertSerial = 0;
   private alertTimer: ReturnType<typeof setTimeout> | null = null;
   private referralStatLoading = false;
+  /** Bumped at log-out, so an answer for the last account is dropped. */
+  private accountGeneration = 0;
 
   // Setters that notify at once
 
@@ -265,8 +267,10 @@ export class GlobalViewModel extends ChangeNotifier {
   async getReferralStat(): Promise<void> {
     if (this.referralStat !== null || this.referralStatLoading) return;
     this.referralStatLoading = true;
+    const generation = this.accountGeneration;
     BaseAPIClient.requestWithAuth(HttpMethodEnum.GET, '/referrals')
       .then((result) => {
+        if (generation !== this.accountGeneration) return;
         if (result instanceof ErrorRespModel) {
           this.referralStat = null;
           this.notifyListeners();
@@ -281,13 +285,14 @@ export class GlobalViewModel extends ChangeNotifier {
         }
         const stat = ReferralStatModel.fromRawJson(result);
         afterFrame(() => {
+          if (generation !== this.accountGeneration) return;
           this.referralStat = stat;
           this.notifyListeners();
         });
       })
       .catch((e: unknown) => debugLog('Loading the referral statistics failed:', String(e)))
       .finally(() => {
-        this.referralStatLoading = false;
+        if (generation === this.accountGeneration) this.referralStatLoading = false;
       });
   }
 
@@ -321,6 +326,8 @@ export class GlobalViewModel extends ChangeNotifier {
     } catch (e) {
       debugLog('Log-out failed:', String(e));
     } finally {
+      this.accountGeneration += 1;
+      this.referralStatLoading = false;
       this.user = null;
       this.onboarding = null;
       this.wallet = null;

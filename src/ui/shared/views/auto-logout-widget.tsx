@@ -29,8 +29,8 @@ export function AutoLogoutWidget({ children }: { children: ReactNode }) {
     };
   }, [startInactivityTimer]);
 
-  // Capture handlers see every touch-down and drag start first; answering false
-  // leaves the touch to the page below.
+  // The capture handler sees every touch-down first (a tap or the start of a drag);
+  // answering false leaves the touch to the page below.
   const resetInactivityTimer = useCallback(() => {
     startInactivityTimer();
     return false;
@@ -41,7 +41,6 @@ export function AutoLogoutWidget({ children }: { children: ReactNode }) {
       style={styles.fill}
       testID="auto-logout-widget"
       onStartShouldSetResponderCapture={resetInactivityTimer}
-      onMoveShouldSetResponderCapture={resetInactivityTimer}
     >
       {children}
     </View>

@@ -60,7 +60,6 @@ export class MessageViewModel extends ChangeNotifier {
     if (client !== null && client.connectionState === 'CONNECTED') client.disconnect();
     this.messageText = '';
     this.channelName = null;
-    this.setupComplete = false;
     this.notifyListeners();
   }
 }
