@@ -70,3 +70,10 @@ beforeEach(() => {
 afterAll(() => {
   require('./doubles/expo-file-system').fileSystemDouble.dispose();
 });
+
+// The biometric prompt: scripted answers, reset before each test.
+jest.mock(
+  'expo-local-authentication',
+  () => require('./doubles/expo-local-authentication').expoLocalAuthenticationModule,
+);
+beforeEach(() => require('./doubles/expo-local-authentication').localAuthenticationDouble.reset());
