@@ -14,7 +14,9 @@ export function openedFilesDirectory(): string {
 export async function clearTemporaryDirectory(): Promise<void> {
   if (!Files.keepsLocalFiles) return;
   try {
-    Files.deleteDirectory(openedFilesDirectory());
+    const directory = openedFilesDirectory();
+    if (!Files.directoryExists(directory)) return;
+    Files.deleteDirectory(directory);
     debugLog('Temporary directory cleared on app start');
   } catch (error) {
     debugLog('Could not clear the temporary directory:', error);

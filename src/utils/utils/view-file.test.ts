@@ -137,6 +137,7 @@ describe('viewFile of a web address', () => {
     await open(address);
     await clearTemporaryDirectory();
     expect(cached()).toEqual([]);
+    expect(log).toContain('Temporary directory cleared on app start');
     await open(address);
 
     expect(server.requests).toHaveLength(2);
