@@ -46,7 +46,11 @@ export const Biometrics: BiometricsAdapter = {
       if (result.success) return true;
       // Android cancels the prompt when the app goes to the background; a sticky
       // prompt comes back once the app is in front again.
-      if (prompt.sticky && result.error === 'user_cancel' && AppState.currentState !== 'active') {
+      if (
+        prompt.sticky &&
+        result.error === 'user_cancel' &&
+        AppState.currentState === 'background'
+      ) {
         await nextActive();
         continue;
       }
