@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 import { createElement } from 'react';
 
 import { PlaceholderPage } from './ui/shared/views/placeholder-page';
+import { ChooseUserType } from './ui/auth/signup/choose-user-type';
+import { Signin } from './ui/auth/signin/signin';
 import { AppError } from './ui/shared/views/app-error';
 import { SplashScreen } from './ui/splashscreen/splash-screen';
 import { Welcome } from './ui/splashscreen/welcome';
@@ -62,7 +64,8 @@ const placeholder = (title: string): ComponentType =>
 export const appRoutes: Partial<Record<AppRouteName, ComponentType>> = {
   '/': SplashScreen,
   '/onboard': Welcome,
-  '/signin': placeholder('Sign in'),
+  '/signup': ChooseUserType,
+  '/signin': Signin,
   '/dashboard': placeholder('Client dashboard'),
   '/affiliate/pending-approval': placeholder('Account pending approval'),
   '/affiliate/dashboard': placeholder('Affiliate dashboard'),

@@ -4,7 +4,15 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { DEMO_AFFILIATE, DEMO_CLIENT } from '../../dev-backend/seed';
-import { appUrl, inView, isInView, shown, withAppTab, type TabOptions } from '../support/app-page';
+import {
+  appUrl,
+  inView,
+  isInView,
+  shown,
+  shownScreen,
+  withAppTab,
+  type TabOptions,
+} from '../support/app-page';
 import { backend } from '../support/backend-control';
 import { launchChromium } from '../support/chromium';
 
@@ -65,13 +73,13 @@ describe('a first start', () => {
       const login = page.getByText('Login', { exact: true });
       await inView(login, 2_000);
       await login.click();
-      await shown(page, 'Sign in');
+      await shownScreen(page, 'signin-screen');
       assert.equal(await page.evaluate("window.localStorage.getItem('firstTime')"), 'true');
 
       // Once the slides have been left, the next start goes straight to sign-in.
       await page.reload();
-      await shown(page, 'Sign in');
-      assert.deepEqual(await screensSeen(), ['splash-screen']);
+      await shownScreen(page, 'signin-screen');
+      assert.deepEqual(await screensSeen(), ['splash-screen', 'signin-screen']);
       assert.equal(await page.getByText(SLIDE_OPENINGS[0]).count(), 0);
     },
   );
@@ -107,7 +115,7 @@ describe('a start with a stored access token', () => {
     signedIn(DEMO_CLIENT.email, -60),
     async ({ page }) => {
       await page.goto(appUrl());
-      await shown(page, 'Sign in');
+      await shownScreen(page, 'signin-screen');
       assert.deepEqual(await backend.requests(), []);
       // The stored entries stay for the next sign-in.
       assert.equal(

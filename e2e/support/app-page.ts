@@ -108,6 +108,11 @@ export async function shown(page: Page, text: string | RegExp, timeout = 15_000)
   return locator;
 }
 
+/** Waits until the screen with this test id is shown. */
+export async function shownScreen(page: Page, testId: string, timeout = 15_000): Promise<void> {
+  await page.getByTestId(testId).first().waitFor({ state: 'visible', timeout });
+}
+
 /** Waits until the element lies wholly inside the viewport (a slide moved into view). */
 export async function inView(locator: Locator, timeout = 15_000): Promise<void> {
   const deadline = Date.now() + timeout;

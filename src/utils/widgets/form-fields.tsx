@@ -186,6 +186,8 @@ export function FormFieldInput({
       placeholder={hint}
       placeholderTextColor={HINT_COLOR}
       keyboardType={keyboardType}
+      // Identifiers go out as typed: no capitals or corrections of the keyboard's own.
+      {...(keyboardType === 'email-address' ? { autoCapitalize: 'none', autoCorrect: false } : {})}
       returnKeyType={inputAction}
       submitBehavior={multiline ? undefined : inputAction === 'next' ? 'submit' : undefined}
       maxLength={maxLength}
