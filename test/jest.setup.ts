@@ -28,10 +28,10 @@ jest.mock('@react-native-firebase/app', () => ({
   getApps: jest.fn(() => []),
   initializeApp: jest.fn(async () => ({})),
 }));
-jest.mock('@react-native-firebase/messaging', () => ({
-  getMessaging: jest.fn(() => ({})),
-  getToken: jest.fn(async () => 'test-push-token'),
-}));
+jest.mock(
+  '@react-native-firebase/messaging',
+  () => require('./doubles/firebase-messaging').firebaseMessagingModule,
+);
 
 // Under jest-expo the global fetch is React Native's, which reaches no server; the
 // REST client is tested against real local servers through Node's own fetch.
@@ -77,3 +77,15 @@ jest.mock(
   () => require('./doubles/expo-local-authentication').expoLocalAuthenticationModule,
 );
 beforeEach(() => require('./doubles/expo-local-authentication').localAuthenticationDouble.reset());
+
+// Push messages, local notifications and the notification socket: doubles that keep
+// what the app registered and showed. No socket leaves the process by default.
+jest.mock(
+  'expo-notifications',
+  () => require('./doubles/expo-notifications').expoNotificationsModule,
+);
+jest.mock('../src/platform/notification-socket', () => require('./doubles/notification-socket'));
+beforeEach(() => {
+  require('./doubles/firebase-messaging').messagingDouble.reset();
+  require('./doubles/expo-notifications').notificationsDouble.reset();
+});
