@@ -7,6 +7,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { PAGE_SCREENS, setNamedRoutes } from './app-navigator';
 import { config } from './core/config';
 import { debugLog } from './core/debug-log';
+import { initPushServices } from './firebase-messaging-service';
 import { navigatorKey } from './navigator-key';
 import { PageHost } from './page-host';
 import { Payments } from './platform/payments';
@@ -40,6 +41,7 @@ export async function main(): Promise<void> {
   await step('temporary directory', clearTemporaryDirectory);
   await step('card payments', () => Payments.initialize(config.stripePublishableKey));
   await step('push messaging', () => PushMessaging.initializeApp(config.firebase));
+  await step('push services', initPushServices);
 }
 
 const theme = {
