@@ -3,6 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import type { FailureSwitches } from './failures';
 import type { RequestLog } from './request-log';
 import type { Account, State } from './state';
+import type { StompHub } from './stomp-socket';
 import type { Tokens } from './tokens';
 
 // What a feature's route table is made of. Each file in routes/ exports one table;
@@ -24,7 +25,9 @@ export interface Backend {
   readonly tokens: Tokens;
   readonly failures: FailureSwitches;
   readonly requests: RequestLog;
-  /** Back to the seed: data, failure switches and the request log. */
+  /** The notification socket under "/ws". */
+  readonly sockets: StompHub;
+  /** Back to the seed: data, failure switches, the request log and the socket's events. */
   reset(): void;
 }
 

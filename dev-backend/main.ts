@@ -1,4 +1,4 @@
-import { DEMO_AFFILIATE, DEMO_CLIENT } from './seed';
+import { DEMO_AFFILIATE, DEMO_CLIENT, DEMO_CODE, DEMO_UNVERIFIED } from './seed';
 import { startDevBackend } from './server';
 
 // `tsx dev-backend/main.ts`: the development back end on its own.
@@ -14,10 +14,11 @@ async function run(): Promise<void> {
     host: process.env.DEV_BACKEND_HOST ?? '127.0.0.1',
     log: (line) => console.log(line),
   });
-  console.log(`Development back end on ${backend.origin} (REST under /v1)`);
-  for (const { email, username, password } of [DEMO_CLIENT, DEMO_AFFILIATE]) {
+  console.log(`Development back end on ${backend.origin} (REST under /v1, socket at /ws)`);
+  for (const { email, username, password } of [DEMO_CLIENT, DEMO_AFFILIATE, DEMO_UNVERIFIED]) {
     console.log(`  ${email}  user name ${username}  password ${password}`);
   }
+  console.log(`  every mailed code: ${DEMO_CODE} (${DEMO_UNVERIFIED.email} is not verified yet)`);
   const stop = () => void backend.close().then(() => process.exit(0));
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

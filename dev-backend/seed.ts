@@ -1,7 +1,11 @@
-import type { Seed } from './state';
+import type { Notification, NotificationSender, Seed } from './state';
 
-// The demo accounts: a client whose onboarding is done, and an activated affiliate
-// who brought the client in and earned a conversion on the client's one-off order.
+// The demo accounts: a client whose onboarding is done, an activated affiliate who
+// brought the client in and earned a conversion on the client's one-off order, and a
+// client who signed up but has not entered the code mailed to them yet.
+
+/** Every code the back end mails: verification, password reset and pass code. */
+export const DEMO_CODE = '123456';
 
 export const DEMO_CLIENT = {
   email: 'client@brivana.test',
@@ -14,6 +18,161 @@ export const DEMO_AFFILIATE = {
   username: 'kofi.affiliate',
   password: 'Affiliate#2024',
 } as const;
+
+export const DEMO_UNVERIFIED = {
+  email: 'pending@brivana.test',
+  username: 'efua.pending',
+  password: 'Pending#2024',
+} as const;
+
+const TEAM: NotificationSender = {
+  id: 9000,
+  fullName: 'Brivana Team',
+  email: 'team@brivana.test',
+  avatar: '',
+};
+
+const ADA: NotificationSender = {
+  id: 1,
+  fullName: 'Ada Mensah',
+  email: DEMO_CLIENT.email,
+  avatar: '',
+};
+
+/** A run of notifications, newest first, a minute apart from `newest`. */
+function notifications(
+  accountId: number,
+  firstId: number,
+  newest: string,
+  items: Omit<Notification, 'id' | 'accountId' | 'createdAt'>[],
+): Notification[] {
+  const start = Date.parse(newest);
+  return items.map((item, i) => ({
+    id: firstId + i,
+    accountId,
+    createdAt: new Date(start - i * 60_000).toISOString(),
+    ...item,
+  }));
+}
+
+const tip = (n: number): Omit<Notification, 'id' | 'accountId' | 'createdAt'> => ({
+  title: `Tip ${n} of the week`,
+  action: '',
+  message: `Business tip number ${n}: reply to your clients within a day.`,
+  // Every third tip is still unread.
+  status: n % 3 === 0 ? 'UNREAD' : 'READ',
+  type: n % 2 === 0 ? 'USER' : 'OTHERS',
+  sender: TEAM,
+  projectId: null,
+});
+
+/** Two pages for the client (23), a short list for the affiliate, none for the unverified account. */
+const SEED_NOTIFICATIONS: Notification[] = [
+  ...notifications(1, 701, '2024-03-14T09:00:00.000Z', [
+    {
+      title: 'Offer accepted',
+      action: '10001',
+      message: 'Your order "Logo refresh" was accepted and is under way.',
+      status: 'UNREAD',
+      type: 'ORDER_ACCEPTED',
+      sender: TEAM,
+      projectId: 10001,
+    },
+    {
+      title: 'Delivery ready',
+      action: '201',
+      message: 'A delivery for "Logo refresh" is waiting for your review.',
+      status: 'UNREAD',
+      type: 'ORDER_DELIVER',
+      sender: TEAM,
+      projectId: 10001,
+    },
+    {
+      title: 'Order received',
+      action: '',
+      message: 'We received your one-off order "Logo refresh".',
+      status: 'UNREAD',
+      type: 'ORDER_RECEIVED_ONEOFF',
+      sender: TEAM,
+      projectId: null,
+    },
+    {
+      title: 'Payment received',
+      action: '',
+      message: 'Your payment of 250.00 for "Logo refresh" went through.',
+      status: 'READ',
+      type: 'ORDER_PAYMENT',
+      sender: TEAM,
+      projectId: null,
+    },
+    {
+      title: 'Wallet funded',
+      action: '',
+      message: 'Your wallet was funded with 300.00.',
+      status: 'READ',
+      type: 'FUNDING',
+      sender: TEAM,
+      projectId: null,
+    },
+    {
+      title: 'New sign-in',
+      action: '',
+      message: 'Your account was signed in on a new device.',
+      status: 'READ',
+      type: 'OTHERS',
+      sender: TEAM,
+      projectId: null,
+    },
+    {
+      title: 'Welcome to Brivana',
+      action: '',
+      message: 'Your account is ready. Tell us what your business needs.',
+      status: 'READ',
+      type: 'USER',
+      sender: TEAM,
+      projectId: null,
+    },
+    ...Array.from({ length: 16 }, (_, i) => tip(i + 1)),
+  ]),
+  ...notifications(2, 801, '2024-03-13T15:30:00.000Z', [
+    {
+      title: 'Earning on its way',
+      action: '10001',
+      message: 'Ada Mensah paid for "Logo refresh": 12.50 is pending for you.',
+      status: 'UNREAD',
+      type: 'ORDER_PAYMENT',
+      sender: ADA,
+      projectId: null,
+    },
+    {
+      title: 'New referral',
+      action: '',
+      message: 'Ada Mensah signed up with your referral code.',
+      status: 'UNREAD',
+      type: 'USER',
+      sender: ADA,
+      projectId: null,
+    },
+    {
+      title: 'Earning credited',
+      action: '',
+      message: '5.00 for your referral was credited to your wallet.',
+      status: 'READ',
+      type: 'FUNDING',
+      sender: TEAM,
+      projectId: null,
+    },
+    {
+      title: 'Account approved',
+      action: '',
+      message: 'Your affiliate account was approved. Welcome aboard.',
+      status: 'READ',
+      type: 'OTHERS',
+      sender: TEAM,
+      projectId: null,
+    },
+  ]),
+];
 
 export const SEED: Seed = {
   accounts: [
@@ -49,6 +208,8 @@ export const SEED: Seed = {
       onboarding: { id: 31, stage1: true, stage2: true, stage3: false, stage4: false },
       referral: { id: 41, referralCode: 'ADA-7Q2K', referredBy: 'KOFI-3M8D', earning: 0 },
       fcmToken: null,
+      verificationCode: null,
+      resetCode: null,
     },
     {
       id: 2,
@@ -82,6 +243,43 @@ export const SEED: Seed = {
       onboarding: { id: 32, stage1: true, stage2: true, stage3: true, stage4: true },
       referral: { id: 42, referralCode: 'KOFI-3M8D', referredBy: null, earning: 17.5 },
       fcmToken: null,
+      verificationCode: null,
+      resetCode: null,
+    },
+    {
+      id: 3,
+      firstName: 'Efua',
+      lastName: 'Owusu',
+      ...DEMO_UNVERIFIED,
+      phoneNumber: '+233551112233',
+      roles: ['ROLE_USER'],
+      profile: {
+        id: 13,
+        experience: null,
+        strategy: null,
+        socialMediaLink: null,
+        address: {
+          id: 23,
+          country: null,
+          state: null,
+          city: null,
+          street: null,
+          postalCode: null,
+        },
+        industry: null,
+        occupation: null,
+        bio: null,
+      },
+      avatar: null,
+      enabled: false,
+      activated: false,
+      status: 'PENDING',
+      createdAt: '2024-03-01T08:00:00.000Z',
+      onboarding: { id: 33, stage1: false, stage2: false, stage3: false, stage4: false },
+      referral: { id: 43, referralCode: 'EFUA-9X4P', referredBy: null, earning: 0 },
+      fcmToken: null,
+      verificationCode: DEMO_CODE,
+      resetCode: null,
     },
   ],
   referrals: [{ id: 51, referrerId: 2, referredId: 1, status: 'CLAIMED', amount: 5 }],
@@ -118,4 +316,5 @@ export const SEED: Seed = {
       creditTime: '2024-03-12T10:00:00.000Z',
     },
   ],
+  notifications: SEED_NOTIFICATIONS,
 };

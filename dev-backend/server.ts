@@ -1,5 +1,6 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 
 import { DEFAULT_SLOW_MS, FailureSwitches, type Failure } from './failures';
 import {
@@ -12,10 +13,11 @@ import {
   type RouteContext,
   type RouteTable,
 } from './http';
-import { RequestLog } from './request-log';
+import { redactBody, redactQuery, RequestLog } from './request-log';
 import { contractRoutes } from './routes';
 import { controlRoutes } from './routes/control';
 import { accountByEmail, createState, type Account, type State } from './state';
+import { StompHub, WS_PREFIX } from './stomp-socket';
 import { bearerOf, Tokens } from './tokens';
 import { jsonText } from './wire-json';
 
@@ -29,6 +31,8 @@ export interface DevBackendOptions {
   accessTtl?: number;
   /** One line per request answered; silent when absent. */
   log?: (line: string) => void;
+  /** The socket's heart-beat interval each way, ms (5000). */
+  socketHeartBeatMs?: number;
 }
 
 export interface DevBackend extends Backend {
@@ -146,7 +150,7 @@ function bodyForLog(body: Buffer): unknown {
   if (body.length === 0) return null;
   const text = body.toString('utf8');
   try {
-    return JSON.parse(text);
+    return redactBody(JSON.parse(text));
   } catch {
     return text;
   }
@@ -196,6 +200,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   const tokens = new Tokens(options.secret, options.accessTtl);
   const failures = new FailureSwitches();
   const requests = new RequestLog();
+  const sockets = new StompHub(log, options.socketHeartBeatMs);
   let state: State = createState();
 
   const backend: Backend = {
@@ -205,10 +210,12 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     tokens,
     failures,
     requests,
+    sockets,
     reset() {
       state = createState();
       failures.clear();
       requests.clear();
+      sockets.clearEvents();
     },
   };
 
@@ -253,7 +260,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       requests.add({
         method,
         path: url.pathname,
-        query: url.search,
+        query: redactQuery(url.search),
         subject: subjectOf(req),
         body: bodyForLog(body),
         at: new Date().toISOString(),
@@ -301,10 +308,47 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     return reply.status;
   }
 
+  /** The socket's pages may come from the web build's loopback origin, or from no page. */
+  function socketRefused(req: IncomingMessage): boolean {
+    const origin = req.headers.origin;
+    return origin !== undefined && !isLoopbackOrigin(origin);
+  }
+
+  /** The socket's info request, the first of every SockJS connection, obeys the "/ws" switch. */
+  async function serveSocket(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const method = (req.method ?? 'GET').toUpperCase();
+    if (socketRefused(req)) {
+      send(res, problem(403, 'Forbidden', 'This origin may not open the socket'), {});
+      return;
+    }
+    const failure =
+      url.pathname === `${WS_PREFIX}/info` ? failures.take(method, url.pathname, WS_PREFIX) : null;
+    if (failure?.mode === 'drop') {
+      req.socket.destroy();
+      return;
+    }
+    if (failure?.mode === 'slow') {
+      if (!(await waitUnlessClosed(res, failure.delayMs ?? DEFAULT_SLOW_MS))) return;
+    } else if (failure !== null) {
+      send(res, failureReply(failure), corsHeaders(req));
+      return;
+    }
+    sockets.handleRequest(req, res);
+  }
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const started = Date.now();
     const method = (req.method ?? 'GET').toUpperCase();
     const url = new URL(req.url ?? '/', 'http://dev-backend.invalid');
+    if (StompHub.handles(url.pathname)) {
+      await serveSocket(req, res, url).catch((e: unknown) => {
+        console.error('dev-backend:', e);
+        if (!res.headersSent && !res.destroyed) {
+          send(res, problem(500, 'Internal Server Error', 'The socket failed'), {});
+        }
+      });
+      return;
+    }
     const isControl = url.pathname.startsWith('/__control/');
     const cors = isControl ? {} : corsHeaders(req);
     let status = 0;
@@ -338,6 +382,14 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   }
 
   const server = http.createServer((req, res) => void handle(req, res));
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const { pathname } = new URL(req.url ?? '/', 'http://dev-backend.invalid');
+    if (!StompHub.handles(pathname) || socketRefused(req)) {
+      socket.destroy();
+      return;
+    }
+    sockets.handleUpgrade(req, socket, head);
+  });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 8080, host, () => {
@@ -356,6 +408,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     tokens,
     failures,
     requests,
+    sockets,
     reset: backend.reset,
     origin: `http://${shownHost}:${port}`,
     port,
@@ -363,6 +416,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     close: () =>
       new Promise<void>((resolve) => {
         server.close(() => resolve());
+        sockets.close();
         server.closeAllConnections();
       }),
   };

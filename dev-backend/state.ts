@@ -61,6 +61,10 @@ export interface Account {
   referral: ReferralAccount;
   /** The push token the app last sent. */
   fcmToken: string | null;
+  /** The code mailed to prove the e-mail address; null once verified. */
+  verificationCode: string | null;
+  /** The code of a password reset that has been asked for and not yet used. */
+  resetCode: string | null;
 }
 
 export interface Referral {
@@ -105,11 +109,49 @@ export interface Conversion {
   creditTime: string | null;
 }
 
+/** The account a notification comes from, as the notification carries it. */
+export interface NotificationSender {
+  id: number;
+  fullName: string;
+  email: string;
+  avatar: string;
+}
+
+export interface Notification {
+  id: number;
+  /** The account that receives it. */
+  accountId: number;
+  title: string;
+  action: string;
+  message: string;
+  status: 'READ' | 'UNREAD';
+  type: string;
+  sender: NotificationSender;
+  /** The project the notification is about, sent as its payload. */
+  projectId: number | null;
+  createdAt: string;
+}
+
+export type CodePurpose = 'verify' | 'reset' | 'pin';
+
+/** A code "mailed" by the back end, kept so that the tests can read what went out. */
+export interface MailedCode {
+  /** The address the code went to; null when the request named no account. */
+  to: string | null;
+  purpose: CodePurpose;
+  code: string;
+  at: string;
+}
+
 export interface State {
   accounts: Account[];
   referrals: Referral[];
   projects: Project[];
   conversions: Conversion[];
+  notifications: Notification[];
+  mail: MailedCode[];
+  /** The next id for a record made at run time. */
+  nextId: number;
 }
 
 /** A demo account as the seed describes it, with its password in the clear. */
@@ -120,6 +162,7 @@ export interface Seed {
   referrals: Referral[];
   projects: Project[];
   conversions: Conversion[];
+  notifications: Notification[];
 }
 
 // Hashing is slow on purpose; the seed's hashes are made once per process.
@@ -144,12 +187,26 @@ export function createState(seed: Seed = SEED): State {
     referrals: copy.referrals,
     projects: copy.projects,
     conversions: copy.conversions,
+    notifications: copy.notifications,
+    mail: [],
+    nextId: 100_000,
   };
+}
+
+export function newId(state: State): number {
+  state.nextId += 1;
+  return state.nextId;
 }
 
 export function accountByEmail(state: State, email: string): Account | undefined {
   const wanted = email.trim().toLowerCase();
   return state.accounts.find((a) => a.email.toLowerCase() === wanted);
+}
+
+/** The account a sign-in identifier names: its e-mail (in any case) or its user name. */
+export function accountByLogin(state: State, identifier: string): Account | undefined {
+  const wanted = identifier.trim();
+  return accountByEmail(state, wanted) ?? state.accounts.find((a) => a.username === wanted);
 }
 
 export function accountById(state: State, id: number): Account | undefined {

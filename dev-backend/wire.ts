@@ -1,5 +1,6 @@
 import { real } from './wire-json';
-import { accountById, type Account, type Project, type State } from './state';
+import { accountById, type Account, type Notification, type Project, type State } from './state';
+import type { TokenPair } from './tokens';
 
 // The records as the app receives them, field for field.
 
@@ -108,6 +109,43 @@ export function referralStatJson(state: State, a: Account) {
       earning: real(a.referral.earning),
       referrals,
       conversions,
+    },
+  };
+}
+
+/** The sign-in answer. */
+export function loginJson(a: Account, token: TokenPair) {
+  return {
+    token: { accessToken: token.accessToken, refreshToken: token.refreshToken },
+    user: userJson(a),
+    onboarding: onboardingJson(a),
+  };
+}
+
+export function notificationJson(state: State, n: Notification) {
+  const project =
+    n.projectId === null ? undefined : state.projects.find((p) => p.id === n.projectId);
+  return {
+    id: n.id,
+    title: n.title,
+    action: n.action,
+    message: n.message,
+    status: n.status,
+    type: n.type,
+    user: { ...n.sender },
+    data: project === undefined ? null : projectJson(project),
+  };
+}
+
+/** A list answer: one page of items with its paging block. */
+export function pageJson<T>(items: readonly T[], page: number, size: number) {
+  return {
+    content: items.slice(page * size, page * size + size),
+    page: {
+      size,
+      number: page,
+      totalElements: items.length,
+      totalPages: Math.ceil(items.length / size),
     },
   };
 }

@@ -86,4 +86,39 @@ export const controlRoutes: RouteTable = [
     path: '/__control/requests',
     handle: ({ backend }) => ok(backend.requests.list()),
   },
+  {
+    // The codes "mailed" since the last reset: {"to", "purpose", "code", "at"}.
+    method: 'GET',
+    path: '/__control/mail',
+    handle: ({ backend }) => ok(backend.state.mail),
+  },
+  {
+    method: 'GET',
+    path: '/__control/ws/subscriptions',
+    handle: ({ backend }) => ok(backend.sockets.snapshot()),
+  },
+  {
+    method: 'POST',
+    path: '/__control/ws/drop',
+    handle: ({ backend }) => ok({ ok: true, dropped: backend.sockets.dropAll() }),
+  },
+  {
+    // {"destination", "body": a text as is, or any other JSON value sent as JSON, "contentType"?}
+    method: 'POST',
+    path: '/__control/ws/send',
+    handle: (ctx) => {
+      const body = jsonObject(ctx);
+      const destination = optionalText(body, 'destination');
+      if (destination === undefined || destination === '') {
+        throw new HttpError(400, 'Bad Request', 'destination must be a text');
+      }
+      const value = body.body ?? '';
+      const isText = typeof value === 'string';
+      const contentType =
+        optionalText(body, 'contentType') ??
+        (isText ? 'text/plain;charset=UTF-8' : 'application/json');
+      const text = isText ? value : JSON.stringify(value);
+      return ok({ ok: true, delivered: ctx.backend.sockets.send(destination, text, contentType) });
+    },
+  },
 ];

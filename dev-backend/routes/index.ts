@@ -1,6 +1,7 @@
 import type { RouteTable } from '../http';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
+import { notificationRoutes } from './notifications';
 import { pushRoutes } from './push';
 import { referralRoutes } from './referrals';
 
@@ -10,4 +11,5 @@ export const contractRoutes: readonly RouteTable[] = [
   accountRoutes,
   pushRoutes,
   referralRoutes,
+  notificationRoutes,
 ];
