@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { createElement } from 'react';
 
+import { DashboardPlaceholder } from './ui/shared/views/dashboard-placeholder';
 import { PlaceholderPage } from './ui/shared/views/placeholder-page';
 import { ChooseUserType } from './ui/auth/signup/choose-user-type';
 import { Signin } from './ui/auth/signin/signin';
@@ -57,6 +58,11 @@ const placeholder = (title: string): ComponentType =>
     return createElement(PlaceholderPage, { title });
   };
 
+const dashboardPlaceholder = (title: string): ComponentType =>
+  function Placeholder() {
+    return createElement(DashboardPlaceholder, { title });
+  };
+
 /**
  * The route table: each name with the screen it builds. Names whose screens are not
  * built yet are absent; pushing one is logged and ignored.
@@ -66,8 +72,8 @@ export const appRoutes: Partial<Record<AppRouteName, ComponentType>> = {
   '/onboard': Welcome,
   '/signup': ChooseUserType,
   '/signin': Signin,
-  '/dashboard': placeholder('Client dashboard'),
+  '/dashboard': dashboardPlaceholder('Client dashboard'),
   '/affiliate/pending-approval': placeholder('Account pending approval'),
-  '/affiliate/dashboard': placeholder('Affiliate dashboard'),
+  '/affiliate/dashboard': dashboardPlaceholder('Affiliate dashboard'),
   app_error: AppError,
 };
