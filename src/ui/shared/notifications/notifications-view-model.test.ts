@@ -182,6 +182,20 @@ describe('paging', () => {
     expect(model.notifications).toHaveLength(1);
     expect(model.loading).toBe(false);
   });
+
+  it('tells the screen that a failed load has ended', async () => {
+    const model = new NotificationsViewModel();
+    const heard = jest.fn();
+    model.addListener(heard);
+    reply(all(0), new ErrorRespModel({ status: '500', message: 'Server busy' }));
+    await model.getNotifications(mounted);
+    jest.runOnlyPendingTimers();
+    const versionAfterLoad = model.notificationVersion;
+    expect(model.loading).toBe(false);
+    expect(heard).toHaveBeenCalled();
+    // The last notification came after the flag dropped.
+    expect(versionAfterLoad).toBeGreaterThanOrEqual(2);
+  });
 });
 
 describe('marking read', () => {

@@ -140,7 +140,6 @@ export class NotificationsViewModel extends ChangeNotifier {
           : new NotificationModel([...current.content, ...answer.content], current.page);
       this.countUnread(answer.content);
       if (this.page < answer.page.totalPages) this.page += 1;
-      afterFrame(() => this.notifyListeners());
     } catch (e) {
       if (generation !== this.generation) {
         stale = true;
@@ -150,6 +149,8 @@ export class NotificationsViewModel extends ChangeNotifier {
       if (context.mounted) generateUnknownAlert(context);
     } finally {
       this.loading = false;
+      // Tell the screen on every road, so a failed load never leaves it loading.
+      afterFrame(() => this.notifyListeners());
       const pending = this.pendingLoad;
       this.pendingLoad = null;
       if (stale && pending !== null) void this.getNotifications(pending);
