@@ -22,6 +22,8 @@ import {
 } from '../../shared/viewmodels/global-view-model';
 import { sharedViewModels } from '../../shared/viewmodels/shared-view-models';
 import { AuthViewModel, errorName } from '../auth-view-model';
+import { resetPassword } from '../password-recovery/password-recovery';
+import { sendResetCode } from '../password-recovery/send-reset-code';
 import { VerficationCode } from '../verification/verification-code';
 
 /** The fingerprint prompt of the sign-in page. */
@@ -265,6 +267,16 @@ export class SigninViewModel extends ChangeNotifier {
   }
 
   /** Signs in with the stored password once the user passes the fingerprint prompt. */
+  /** The first recovery step: a reset code for the identifier field. */
+  sendResetCode(context: ScreenContext, isResending = false): Promise<void> {
+    return sendResetCode(this, context, { isResending });
+  }
+
+  /** The second recovery step: the new password with the code. */
+  resetPassword(context: ScreenContext): Promise<void> {
+    return resetPassword(this, context);
+  }
+
   async biometricsLogin(context: ScreenContext): Promise<void> {
     try {
       const possible =
