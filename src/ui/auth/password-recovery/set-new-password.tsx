@@ -1,5 +1,5 @@
-import { useRef, type ReactElement } from 'react';
-import { ScrollView, View, useWindowDimensions, type TextInput } from 'react-native';
+import type { ReactElement } from 'react';
+import { ScrollView, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BaseView } from '../../../core/base/base-view';
@@ -7,11 +7,10 @@ import { useScreenContext } from '../../../core/base/screen-context';
 import { AppColors } from '../../../utils/styles/colors';
 import { scaleH, scaleW } from '../../../utils/styles/scale';
 import { MainButton } from '../../../utils/widgets/buttons';
-import { FormFieldLabel, FormFieldPassword } from '../../../utils/widgets/form-fields';
 import { HideKeyboard } from '../../../utils/widgets/hide-keyboard';
 import { PageTitle } from '../../../utils/widgets/labels';
+import { NewPasswordFields } from '../new-password-fields';
 import type { SigninViewModel } from '../signin/signin-view-model';
-import { PasswordEye } from '../signup/password-eye';
 import { UserAgreement } from '../signup/user-agreement';
 import { resetPassword } from './password-recovery';
 
@@ -20,7 +19,6 @@ const MARGIN = 24;
 function SetNewPasswordBody({ model }: { model: SigninViewModel }): ReactElement {
   const context = useScreenContext();
   const { width } = useWindowDimensions();
-  const confirmRef = useRef<TextInput>(null);
   return (
     <HideKeyboard>
       <SafeAreaView style={{ flex: 1, backgroundColor: AppColors.white }} testID="set-new-password">
@@ -32,36 +30,18 @@ function SetNewPasswordBody({ model }: { model: SigninViewModel }): ReactElement
         >
           <PageTitle title="Set Password" />
           <View style={{ height: scaleH(24) }} />
-          <FormFieldLabel label="New Password" trailing={<View />} bottomMargin={8} />
-          <FormFieldPassword
-            testID="reset-new-password"
-            controller={model.newPasswordController}
-            show={model.showNewPassword}
-            inputAction="next"
-            onSubmitted={() => confirmRef.current?.focus()}
-            suffix={
-              <PasswordEye
-                testID="reset-new-password-eye"
-                shown={model.showNewPassword}
-                onToggle={() => model.toggleShowNewPassword()}
-              />
-            }
-          />
-          <View style={{ height: scaleH(20) }} />
-          <FormFieldLabel label="Confirm Password" trailing={<View />} bottomMargin={8} />
-          <FormFieldPassword
-            testID="reset-confirm-password"
-            ref={confirmRef}
-            controller={model.confirmPasswordController}
-            show={model.showConfirmPassword}
-            inputAction="done"
-            suffix={
-              <PasswordEye
-                testID="reset-confirm-password-eye"
-                shown={model.showConfirmPassword}
-                onToggle={() => model.toggleShowConfirmPassword()}
-              />
-            }
+          <NewPasswordFields
+            testID="reset"
+            newPassword={{
+              controller: model.newPasswordController,
+              shown: model.showNewPassword,
+              onToggle: () => model.toggleShowNewPassword(),
+            }}
+            confirmPassword={{
+              controller: model.confirmPasswordController,
+              shown: model.showConfirmPassword,
+              onToggle: () => model.toggleShowConfirmPassword(),
+            }}
           />
         </ScrollView>
         <View style={{ paddingHorizontal: scaleW(MARGIN), paddingBottom: scaleH(24) }}>

@@ -1,5 +1,5 @@
-import { useRef, type ReactElement } from 'react';
-import { ScrollView, View, useWindowDimensions, type TextInput } from 'react-native';
+import type { ReactElement } from 'react';
+import { ScrollView, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BaseView } from '../../../core/base/base-view';
@@ -7,11 +7,10 @@ import { useScreenContext } from '../../../core/base/screen-context';
 import { AppColors } from '../../../utils/styles/colors';
 import { scaleH, scaleW } from '../../../utils/styles/scale';
 import { MainButton, NavigateBackButton } from '../../../utils/widgets/buttons';
-import { FormFieldLabel, FormFieldPassword } from '../../../utils/widgets/form-fields';
 import { HideKeyboard } from '../../../utils/widgets/hide-keyboard';
 import { PageTitle } from '../../../utils/widgets/labels';
 import { StepProgressBar } from '../../../utils/widgets/progress';
-import { PasswordEye } from './password-eye';
+import { NewPasswordFields } from '../new-password-fields';
 import type { SignupViewModel } from './signup-view-model';
 import { UserAgreement } from './user-agreement';
 
@@ -20,7 +19,6 @@ const MARGIN = 24;
 function SigupSetPasswordBody({ model }: { model: SignupViewModel }): ReactElement {
   const context = useScreenContext();
   const { width } = useWindowDimensions();
-  const confirmRef = useRef<TextInput>(null);
   return (
     <HideKeyboard>
       <SafeAreaView style={{ flex: 1, backgroundColor: AppColors.white }} testID="signup-password">
@@ -40,36 +38,18 @@ function SigupSetPasswordBody({ model }: { model: SignupViewModel }): ReactEleme
         >
           <PageTitle title="Set Password" />
           <View style={{ height: scaleH(24) }} />
-          <FormFieldLabel label="New Password" trailing={<View />} bottomMargin={8} />
-          <FormFieldPassword
-            testID="signup-new-password"
-            controller={model.passwordController}
-            show={model.showPassword}
-            inputAction="next"
-            onSubmitted={() => confirmRef.current?.focus()}
-            suffix={
-              <PasswordEye
-                testID="signup-new-password-eye"
-                shown={model.showPassword}
-                onToggle={() => model.toggleShowPassword()}
-              />
-            }
-          />
-          <View style={{ height: scaleH(20) }} />
-          <FormFieldLabel label="Confirm Password" trailing={<View />} bottomMargin={8} />
-          <FormFieldPassword
-            testID="signup-confirm-password"
-            ref={confirmRef}
-            controller={model.confirmPasswordController}
-            show={model.showConfirmPassword}
-            inputAction="done"
-            suffix={
-              <PasswordEye
-                testID="signup-confirm-password-eye"
-                shown={model.showConfirmPassword}
-                onToggle={() => model.toggleShowConfirmPassword()}
-              />
-            }
+          <NewPasswordFields
+            testID="signup"
+            newPassword={{
+              controller: model.passwordController,
+              shown: model.showPassword,
+              onToggle: () => model.toggleShowPassword(),
+            }}
+            confirmPassword={{
+              controller: model.confirmPasswordController,
+              shown: model.showConfirmPassword,
+              onToggle: () => model.toggleShowConfirmPassword(),
+            }}
           />
         </ScrollView>
         <View style={{ paddingHorizontal: scaleW(MARGIN), paddingBottom: scaleH(24) }}>
