@@ -1,15 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStoreDouble } from '../../../test/doubles/secure-store';
-import {
-  closedPortOrigin,
-  json,
-  startTestServer,
-  type TestServer,
-} from '../../../test/support/http-test-server';
+import { closedPortOrigin, json } from '../../../test/support/http-test-server';
 import { jwtExpiringIn, makeJwt } from '../../../test/support/jwt';
+import { apiBaseUrlDouble, setUpTestServer } from '../../../test/support/test-server-fixture';
 import { SecureStore } from '../../platform/secure-store';
-import { flushLog, setLogSink, type LogSink } from '../debug-log';
+import { flushLog } from '../debug-log';
 import { HttpMethodEnum } from '../definitions/enums/http-method-enum';
 import { BaseAPIClient } from './base-api-client';
 import {
@@ -20,38 +16,17 @@ import {
 } from './error-resp-model';
 
 // The client reads the base address on every call, so it can follow the test server.
-let mockBaseUrl = '';
-jest.mock('./api-base-url', () => ({
-  get apiBaseUrl() {
-    return mockBaseUrl;
-  },
-}));
+jest.mock(
+  './api-base-url',
+  () => jest.requireActual('../../../test/support/test-server-fixture').apiBaseUrlDouble,
+);
 
 const { GET, POST, PUT, PATCH, DELETE } = HttpMethodEnum;
 const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
 
-let server: TestServer;
-let log: string[];
-let previousSink: LogSink;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  previousSink = setLogSink((line) => log.push(line));
-});
-
-afterAll(async () => {
-  setLogSink(previousSink);
-  await server.close();
-});
-
-beforeEach(() => {
-  server.reset();
-  mockBaseUrl = `${server.origin}/v1`;
-  log = [];
-});
+const { server, log } = setUpTestServer();
 
 afterEach(() => {
-  flushLog();
   BaseAPIClient.timeoutMs = 120_000;
   jest.restoreAllMocks();
 });
@@ -177,7 +152,7 @@ describe('what is sent', () => {
   });
 
   it('throws when the address does not parse, before anything is read or sent', async () => {
-    mockBaseUrl = 'http://exa mple.com/v1';
+    apiBaseUrlDouble.apiBaseUrl = 'http://exa mple.com/v1';
     storeToken(jwtExpiringIn(3600));
 
     await expect(BaseAPIClient.request(GET, '/press/kits')).rejects.toThrow(TypeError);
@@ -439,7 +414,7 @@ describe('refresh of an expired token', () => {
 
 describe('failures to send or receive', () => {
   it('a refused connection gives the cannot-connect record', async () => {
-    mockBaseUrl = `${await closedPortOrigin()}/v1`;
+    apiBaseUrlDouble.apiBaseUrl = `${await closedPortOrigin()}/v1`;
     storeToken(jwtExpiringIn(3600));
     const expected = new ErrorRespModel({
       title: null,

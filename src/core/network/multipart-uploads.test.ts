@@ -3,18 +3,13 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { secureStoreDouble } from '../../../test/doubles/secure-store';
-import {
-  closedPortOrigin,
-  json,
-  startTestServer,
-  type TestServer,
-} from '../../../test/support/http-test-server';
+import { closedPortOrigin, json } from '../../../test/support/http-test-server';
 import { jwtExpiringIn } from '../../../test/support/jwt';
 import { parseMultipart, type ReceivedPart } from '../../../test/support/multipart';
 import { nodeUploadFiles } from '../../../test/support/upload-files-node';
+import { apiBaseUrlDouble, setUpTestServer } from '../../../test/support/test-server-fixture';
 import { SecureStore } from '../../platform/secure-store';
 import type { UploadFilesAdapter } from '../../platform/upload-files-types';
-import { flushLog, setLogSink, type LogSink } from '../debug-log';
 import { BaseAPIClient } from './base-api-client';
 import {
   CANNOT_CONNECT_MESSAGE,
@@ -24,44 +19,32 @@ import {
 } from './error-resp-model';
 import { mediaTypeOf, setUploadFiles, uploadFileName } from './multipart-uploads';
 
-let mockBaseUrl = '';
-jest.mock('./api-base-url', () => ({
-  get apiBaseUrl() {
-    return mockBaseUrl;
-  },
-}));
+jest.mock(
+  './api-base-url',
+  () => jest.requireActual('../../../test/support/test-server-fixture').apiBaseUrlDouble,
+);
 
 const OCTET_STREAM = 'application/octet-stream';
 const TOKEN = jwtExpiringIn(3600);
 
-let server: TestServer;
+const { server, log } = setUpTestServer();
 let dir: string;
-let log: string[];
-let previousSink: LogSink;
 let previousFiles: UploadFilesAdapter;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  previousSink = setLogSink((line) => log.push(line));
+beforeAll(() => {
   previousFiles = setUploadFiles(nodeUploadFiles);
 });
 
-afterAll(async () => {
+afterAll(() => {
   setUploadFiles(previousFiles);
-  setLogSink(previousSink);
-  await server.close();
 });
 
 beforeEach(() => {
-  server.reset();
-  mockBaseUrl = `${server.origin}/v1`;
-  log = [];
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'uploads-'));
   secureStoreDouble.values.set('accessToken', TOKEN);
 });
 
 afterEach(() => {
-  flushLog();
   BaseAPIClient.timeoutMs = 120_000;
   fs.rmSync(dir, { recursive: true, force: true });
   jest.restoreAllMocks();
@@ -362,12 +345,12 @@ describe('answers and failures', () => {
   });
 
   it('cannot connect: the connect record', async () => {
-    mockBaseUrl = `${await closedPortOrigin()}/v1`;
+    apiBaseUrlDouble.apiBaseUrl = `${await closedPortOrigin()}/v1`;
     await expect(upload()).resolves.toEqual(record('00', CANNOT_CONNECT_MESSAGE));
   });
 
   it('an address that does not parse: a record, not a throw', async () => {
-    mockBaseUrl = 'not an address';
+    apiBaseUrlDouble.apiBaseUrl = 'not an address';
     await expect(upload()).resolves.toEqual(record('00', UNKNOWN_ERROR_MESSAGE));
   });
 

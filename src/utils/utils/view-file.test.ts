@@ -1,32 +1,13 @@
 import { fileSystemDouble } from '../../../test/doubles/expo-file-system';
 import { intentLauncherDouble } from '../../../test/doubles/expo-intent-launcher';
-import { startTestServer, type TestServer } from '../../../test/support/http-test-server';
-import { flushLog, setLogSink, type LogSink } from '../../core/debug-log';
+import { setUpTestServer } from '../../../test/support/test-server-fixture';
 import { getDownloadDirectory } from './download-directory';
 import { clearTemporaryDirectory, openedFilesDirectory } from './temporary-directory';
 import { cachedFileName, viewFile, viewFileSettings } from './view-file';
 
-let server: TestServer;
-let log: string[];
-let previousSink: LogSink;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  previousSink = setLogSink((line) => log.push(line));
-});
-
-afterAll(async () => {
-  setLogSink(previousSink);
-  await server.close();
-});
-
-beforeEach(() => {
-  server.reset();
-  log = [];
-});
+const { server, log } = setUpTestServer();
 
 afterEach(() => {
-  flushLog();
   viewFileSettings.downloadTimeoutMs = 120_000;
 });
 
