@@ -1,15 +1,12 @@
-import type { ReactElement } from 'react';
-
 import { AppNavigator } from '../../../app-navigator';
-import { setLogSink } from '../../../core/debug-log';
 import type { ApiResult } from '../../../core/network/api-result';
 import { BaseAPIClient } from '../../../core/network/base-api-client';
 import { ErrorRespModel } from '../../../core/network/error-resp-model';
-import type { PageRoute } from '../../../utils/page-animation';
 import { sharedViewModels } from '../../shared/viewmodels/shared-view-models';
 import { SigninViewModel } from '../signin/signin-view-model';
 import { VerficationCode, type VerficationCodeProps } from '../verification/verification-code';
 import { secureStoreDouble } from '../../../../test/doubles/secure-store';
+import { setUpViewModelTest } from '../../../../test/support/view-model-test-fixture';
 import { newPasswordProblem, resetPassword, resetRefusalMessage } from './password-recovery';
 import { sendResetCode } from './send-reset-code';
 import { SetNewPassword } from './set-new-password';
@@ -19,11 +16,9 @@ const gone = { mounted: false };
 const NEW_PASSWORD = 'N3w-Passw0rd!';
 const refusal = (message: string) => new ErrorRespModel({ status: '400', message });
 
+const { push, logLines, pushedPages, flushFrames } = setUpViewModelTest();
 let request: jest.SpyInstance;
-let push: jest.SpyInstance;
 let reset: jest.SpyInstance;
-let logLines: string[];
-let restoreSink: ((line: string) => void) | null = null;
 
 function answer(...results: (ApiResult | Error)[]) {
   for (const result of results) {
@@ -32,14 +27,6 @@ function answer(...results: (ApiResult | Error)[]) {
       return result;
     });
   }
-}
-
-function flushFrames() {
-  for (let i = 0; i < 4; i += 1) jest.advanceTimersByTime(16);
-}
-
-function pushedPages(): ReactElement[] {
-  return push.mock.calls.map(([route]) => (route as PageRoute).page);
 }
 
 /** The alert on show, once its frames have passed, with whether it dims the page. */
@@ -61,19 +48,8 @@ function signinWith(identifier: string): SigninViewModel {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  sharedViewModels.reset();
   request = jest.spyOn(BaseAPIClient, 'request').mockResolvedValue('{}');
-  push = jest.spyOn(AppNavigator, 'push').mockImplementation(() => {});
   reset = jest.spyOn(AppNavigator, 'pushNamedAndRemoveUntil').mockImplementation(() => {});
-  logLines = [];
-  restoreSink = setLogSink((line) => logLines.push(line));
-});
-
-afterEach(() => {
-  if (restoreSink) setLogSink(restoreSink);
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('sendResetCode', () => {

@@ -1,9 +1,5 @@
-import type { ReactElement } from 'react';
-
-import { AppNavigator } from '../../../app-navigator';
 import { Countries } from '../../../core/constants/countries';
 import { UserTypeEnum } from '../../../core/definitions/enums/user-type-enum';
-import { setLogSink } from '../../../core/debug-log';
 import type { ApiResult } from '../../../core/network/api-result';
 import { BaseAPIClient } from '../../../core/network/base-api-client';
 import { ErrorRespModel } from '../../../core/network/error-resp-model';
@@ -14,6 +10,7 @@ import { sharedViewModels } from '../../shared/viewmodels/shared-view-models';
 import { SigninViewModel } from '../signin/signin-view-model';
 import { VerficationCode, type VerficationCodeProps } from '../verification/verification-code';
 import { secureStoreDouble } from '../../../../test/doubles/secure-store';
+import { setUpViewModelTest } from '../../../../test/support/view-model-test-fixture';
 import { SigupCredentials } from './sigup-credentials';
 import { SigupSetPassword } from './sigup-set-password';
 import { PASSWORD_RULE_MESSAGE, SignupViewModel, splitFullName } from './signup-view-model';
@@ -52,10 +49,8 @@ function filledIn(type: UserTypeEnum = UserTypeEnum.ROLE_USER): SignupViewModel 
   return vm;
 }
 
+const { push, logLines, pushedPages, flushFrames } = setUpViewModelTest();
 let request: jest.SpyInstance;
-let push: jest.SpyInstance;
-let logLines: string[];
-let restoreSink: ((line: string) => void) | null = null;
 
 function answer(result: ApiResult | Error) {
   request.mockImplementation(async () => {
@@ -64,28 +59,9 @@ function answer(result: ApiResult | Error) {
   });
 }
 
-function flushFrames() {
-  for (let i = 0; i < 4; i += 1) jest.advanceTimersByTime(16);
-}
-
-function pushedPages(): ReactElement[] {
-  return push.mock.calls.map(([route]) => (route as PageRoute).page);
-}
-
 beforeEach(() => {
-  jest.useFakeTimers();
-  sharedViewModels.reset();
   request = jest.spyOn(BaseAPIClient, 'request');
   answer(newAccountJson());
-  push = jest.spyOn(AppNavigator, 'push').mockImplementation(() => {});
-  logLines = [];
-  restoreSink = setLogSink((line) => logLines.push(line));
-});
-
-afterEach(() => {
-  if (restoreSink) setLogSink(restoreSink);
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('the account type', () => {
