@@ -2,8 +2,8 @@ import { Platform } from 'react-native';
 
 import { messagingDouble } from '../test/doubles/firebase-messaging';
 import { notificationsDouble } from '../test/doubles/expo-notifications';
-import { AppNavigator } from './app-navigator';
-import { flushLog, setLogSink } from './core/debug-log';
+import { setUpNotificationServiceTest } from '../test/support/notification-service-fixture';
+import { flushLog } from './core/debug-log';
 import {
   FirebaseMessagingServiceImp,
   decideForegroundMessage,
@@ -133,27 +133,11 @@ describe('where the client dashboard goes for a message that opened the app', ()
 });
 
 describe('the service', () => {
-  let lines: string[];
-  let restoreSink: ReturnType<typeof setLogSink>;
-  let pushNamed: jest.SpyInstance;
+  const { lines, pushNamed } = setUpNotificationServiceTest();
 
   const settle = async () => {
     for (let i = 0; i < 5; i += 1) await Promise.resolve();
   };
-
-  beforeEach(() => {
-    lines = [];
-    restoreSink = setLogSink((line) => lines.push(line));
-    sharedViewModels.reset();
-    RouteTracker.reset();
-    pushNamed = jest.spyOn(AppNavigator, 'pushNamed').mockImplementation(() => {});
-  });
-
-  afterEach(() => {
-    flushLog();
-    setLogSink(restoreSink);
-    jest.restoreAllMocks();
-  });
 
   async function started(): Promise<LocalNotificationsServiceImp> {
     const local = new LocalNotificationsServiceImp();

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
 import { notificationsDouble } from '../test/doubles/expo-notifications';
-import { AppNavigator } from './app-navigator';
-import { flushLog, setLogSink } from './core/debug-log';
+import { setUpNotificationServiceTest } from '../test/support/notification-service-fixture';
+import { flushLog } from './core/debug-log';
 import {
   LocalNotificationsServiceImp,
   decideNotificationTap,
@@ -10,7 +10,6 @@ import {
   type TapState,
 } from './local-notification-service';
 import { navigatorKey } from './navigator-key';
-import { RouteTracker } from './route-tracker';
 import { sharedViewModels } from './ui/shared/viewmodels/shared-view-models';
 
 describe('a tap on a notification shown while the app runs', () => {
@@ -49,23 +48,7 @@ describe('a tap on a notification shown while the app runs', () => {
 });
 
 describe('the service', () => {
-  let lines: string[];
-  let restoreSink: ReturnType<typeof setLogSink>;
-  let pushNamed: jest.SpyInstance;
-
-  beforeEach(() => {
-    lines = [];
-    restoreSink = setLogSink((line) => lines.push(line));
-    sharedViewModels.reset();
-    RouteTracker.reset();
-    pushNamed = jest.spyOn(AppNavigator, 'pushNamed').mockImplementation(() => {});
-  });
-
-  afterEach(() => {
-    flushLog();
-    setLogSink(restoreSink);
-    jest.restoreAllMocks();
-  });
+  const { lines, pushNamed } = setUpNotificationServiceTest();
 
   it('on Android sets up once and makes the channel once', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
