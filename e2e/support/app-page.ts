@@ -19,6 +19,8 @@ export interface AppTab {
 export interface TabOptions {
   /** Entries of the app's secure store, there before the app's script runs. */
   secure?: Record<string, string>;
+  /** Entries of the app's preferences ("firstTime": "true" skips the welcome slides). */
+  preferences?: Record<string, string>;
 }
 
 export function appUrl(): string {
@@ -56,13 +58,24 @@ const WATCH_SCREENS = `(() => {
   }).observe(document, { childList: true, subtree: true });
 })();`;
 
-/** Seeds the store once per tab, so a reload sees what the app left there. */
-const seedSecureStore = (entries: Record<string, string>) => `(() => {
+/**
+ * Seeds the stores once per tab, so a reload sees what the app left there. The web
+ * build keeps its secure store in sessionStorage ("secure:" keys), its preferences in
+ * localStorage.
+ */
+const seedStores = (
+  secure: Record<string, string>,
+  preferences: Record<string, string>,
+) => `(() => {
   if (window.sessionStorage.getItem('e2e:seeded') !== null) return;
   window.sessionStorage.setItem('e2e:seeded', '1');
-  const entries = ${JSON.stringify(entries)};
-  for (const key of Object.keys(entries)) {
-    window.sessionStorage.setItem('secure:' + key, entries[key]);
+  const secure = ${JSON.stringify(secure)};
+  for (const key of Object.keys(secure)) {
+    window.sessionStorage.setItem('secure:' + key, secure[key]);
+  }
+  const preferences = ${JSON.stringify(preferences)};
+  for (const key of Object.keys(preferences)) {
+    window.localStorage.setItem(key, preferences[key]);
   }
 })();`;
 
@@ -76,8 +89,10 @@ export async function withAppTab(
   const consoleLines: string[] = [];
   try {
     await context.addInitScript({ content: WATCH_SCREENS });
-    if (options.secure !== undefined) {
-      await context.addInitScript({ content: seedSecureStore(options.secure) });
+    if (options.secure !== undefined || options.preferences !== undefined) {
+      await context.addInitScript({
+        content: seedStores(options.secure ?? {}, options.preferences ?? {}),
+      });
     }
     const page = await context.newPage();
     page.on('console', (m) => consoleLines.push(`[${m.type()}] ${m.text()}`));
@@ -138,4 +153,19 @@ export async function inView(locator: Locator, timeout = 15_000): Promise<void> 
 export async function isInView(locator: Locator): Promise<boolean> {
   const box = await locator.boundingBox();
   return box !== null && box.x >= -1 && box.x + box.width <= VIEWPORT.width + 1;
+}
+
+/** An entry of the web build's secure store (sessionStorage, "secure:" keys). */
+export function secureEntry(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => window.sessionStorage.getItem(`secure:${k}`), key);
+}
+
+/** Types into the field with this test id, replacing what it held. */
+export async function typeInto(page: Page, testId: string, text: string): Promise<void> {
+  await page.getByTestId(testId).fill(text);
+}
+
+/** Types a six-digit code on the code page; its button shows once all six are in. */
+export async function typeCode(page: Page, code: string): Promise<void> {
+  await page.getByTestId('otp-input').fill(code);
 }

@@ -1,5 +1,12 @@
 // The development back end's control API, as the browser tests use it.
 
+import type {
+  SocketEvent,
+  SocketSession,
+  SocketSubscription,
+} from '../../dev-backend/stomp-socket';
+import type { MailedCode } from '../../dev-backend/state';
+
 export interface MintedTokens {
   accessToken: string;
   refreshToken: string;
@@ -8,11 +15,23 @@ export interface MintedTokens {
 export interface LoggedRequest {
   method: string;
   path: string;
+  query: string;
+  /** The e-mail of the bearer token's account, else null. */
   subject: string | null;
+  /** Passwords, codes and tokens show as "[redacted]" (empty ones stay ""). */
   body: unknown;
+  at: string;
 }
 
 export type FailureMode = 'error' | 'html502' | 'slow' | 'drop';
+
+export interface SocketSnapshot {
+  sessions: SocketSession[];
+  subscriptions: (SocketSubscription & { session: string })[];
+  events: SocketEvent[];
+}
+
+export type { MailedCode, SocketEvent, SocketSession };
 
 export function backendUrl(): string {
   const url = process.env.E2E_BACKEND_URL;
@@ -39,4 +58,33 @@ export const backend = {
   fail: (endpoint: string, mode: FailureMode | null, extra: Record<string, unknown> = {}) =>
     call<unknown>('POST', 'fail', { endpoint, mode, ...extra }),
   requests: () => call<LoggedRequest[]>('GET', 'requests'),
+  /** The codes mailed since the reset. */
+  mail: () => call<MailedCode[]>('GET', 'mail'),
+  /** Socket sessions with their subscriptions, and the socket's events since the reset. */
+  sockets: () => call<SocketSnapshot>('GET', 'ws/subscriptions'),
+  /** Cuts every socket session without a goodbye; the number cut. */
+  dropSockets: async () => (await call<{ dropped: number }>('POST', 'ws/drop', {})).dropped,
+  /** A MESSAGE to every subscription of the destination; the number delivered. */
+  sendToSocket: async (destination: string, body: unknown, contentType?: string) =>
+    (await call<{ delivered: number }>('POST', 'ws/send', { destination, body, contentType }))
+      .delivered,
 };
+
+/**
+ * Asks the back end until `read` gives a value that is not undefined, and returns it.
+ * For what the app does out of sight (a socket, a request) rather than on screen.
+ */
+export async function eventually<T>(
+  what: string,
+  read: () => Promise<T | undefined>,
+  timeout = 15_000,
+  every = 100,
+): Promise<T> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (value !== undefined) return value;
+    if (Date.now() > deadline) throw new Error(`Not seen within ${timeout} ms: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, every));
+  }
+}
