@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
@@ -58,39 +59,41 @@ export function MyApp() {
   const fontsLoaded = useAppFonts();
   if (!fontsLoaded) return <View style={styles.fill} />;
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <AutoLogoutWidget>
-        <NavigationContainer
-          ref={navigatorKey}
-          theme={theme}
-          documentTitle={{ formatter: () => 'Brivana App' }}
-          onReady={() => RouteTracker.didChangeState(navigatorKey.getRootState())}
-          onStateChange={(state) => RouteTracker.didChangeState(state)}
-        >
-          <Stack.Navigator
-            initialRouteName="/"
-            screenOptions={{ headerShown: false, ...namedRouteOptions }}
+    <SafeAreaProvider>
+      <GestureHandlerRootView style={styles.fill}>
+        <AutoLogoutWidget>
+          <NavigationContainer
+            ref={navigatorKey}
+            theme={theme}
+            documentTitle={{ formatter: () => 'Brivana App' }}
+            onReady={() => RouteTracker.didChangeState(navigatorKey.getRootState())}
+            onStateChange={(state) => RouteTracker.didChangeState(state)}
           >
-            {routeEntries.map(([name, component]) => (
-              <Stack.Screen key={name} name={name} component={component} />
-            ))}
-            <Stack.Screen
-              name={PAGE_SCREENS.bottomToTop}
-              component={PageHost}
-              options={pageTransitionOptions.bottomToTop}
-            />
-            <Stack.Screen
-              name={PAGE_SCREENS.rightToLeft}
-              component={PageHost}
-              options={pageTransitionOptions.rightToLeft}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <BottomSheetHost />
-      </AutoLogoutWidget>
-      <AppAlert />
-      <LoaderSpineer />
-    </GestureHandlerRootView>
+            <Stack.Navigator
+              initialRouteName="/"
+              screenOptions={{ headerShown: false, ...namedRouteOptions }}
+            >
+              {routeEntries.map(([name, component]) => (
+                <Stack.Screen key={name} name={name} component={component} />
+              ))}
+              <Stack.Screen
+                name={PAGE_SCREENS.bottomToTop}
+                component={PageHost}
+                options={pageTransitionOptions.bottomToTop}
+              />
+              <Stack.Screen
+                name={PAGE_SCREENS.rightToLeft}
+                component={PageHost}
+                options={pageTransitionOptions.rightToLeft}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <BottomSheetHost />
+        </AutoLogoutWidget>
+        <AppAlert />
+        <LoaderSpineer />
+      </GestureHandlerRootView>
+    </SafeAreaProvider>
   );
 }
 

@@ -17,10 +17,6 @@ const WRONG_CREDENTIALS = 'Invalid email/username or password';
 const NOT_VERIFIED = 'Account not yet verified';
 const AFFILIATE_FIRST_STEP = 'Affiliate onboarding: identity document';
 
-// Drop once the app's root provides the safe-area insets: these flows pass then.
-const ALERTS_CRASH =
-  'every alert blanks the app: AppAlert reads safe-area insets and src/main.tsx mounts no SafeAreaProvider above it';
-
 async function openSignin(page: Page): Promise<void> {
   await page.goto(appUrl());
   await shownScreen(page, 'signin-screen');
@@ -166,7 +162,6 @@ describe('sign-in', () => {
       await shown(page, 'Client dashboard');
       assert.equal((await sent('/v1/auth/authenticate')).length, 2);
     },
-    { skip: ALERTS_CRASH },
   );
 
   for (const [what, identifier] of [
@@ -210,7 +205,6 @@ describe('sign-in', () => {
         assert.equal(await secureEntry(page, 'email'), identifier);
         assert.equal(await secureEntry(page, 'username'), DEMO_UNVERIFIED.username);
       },
-      { skip: ALERTS_CRASH },
     );
   }
 });
@@ -273,6 +267,5 @@ describe('password recovery', () => {
       await page.getByTestId('signin-login').click();
       await shown(page, 'Client dashboard');
     },
-    { skip: ALERTS_CRASH },
   );
 });
