@@ -7,6 +7,27 @@ import type { Notification, NotificationSender, Seed } from './state';
 /** Every code the back end mails: verification, password reset and pass code. */
 export const DEMO_CODE = '123456';
 
+/** The profile of an account that has filled nothing in yet. */
+export function blankProfile(id: number, addressId: number) {
+  return {
+    id,
+    experience: null,
+    strategy: null,
+    socialMediaLink: null,
+    address: {
+      id: addressId,
+      country: null,
+      state: null,
+      city: null,
+      street: null,
+      postalCode: null,
+    },
+    industry: null,
+    occupation: null,
+    bio: null,
+  };
+}
+
 export const DEMO_CLIENT = {
   email: 'client@brivana.test',
   username: 'ada.client',
@@ -253,23 +274,7 @@ export const SEED: Seed = {
       ...DEMO_UNVERIFIED,
       phoneNumber: '+233551112233',
       roles: ['ROLE_USER'],
-      profile: {
-        id: 13,
-        experience: null,
-        strategy: null,
-        socialMediaLink: null,
-        address: {
-          id: 23,
-          country: null,
-          state: null,
-          city: null,
-          street: null,
-          postalCode: null,
-        },
-        industry: null,
-        occupation: null,
-        bio: null,
-      },
+      profile: blankProfile(13, 23),
       avatar: null,
       enabled: false,
       activated: false,

@@ -1,5 +1,5 @@
 import { hashPassword, passwordMatches } from '../passwords';
-import { DEMO_CODE } from '../seed';
+import { blankProfile, DEMO_CODE } from '../seed';
 import {
   HttpError,
   jsonObject,
@@ -97,23 +97,7 @@ function register(ctx: RouteContext, role: Role): Reply {
     roles: [role],
     username,
     passwordHash: hashPassword(password),
-    profile: {
-      id: newId(state),
-      experience: null,
-      strategy: null,
-      socialMediaLink: null,
-      address: {
-        id: newId(state),
-        country: null,
-        state: null,
-        city: null,
-        street: null,
-        postalCode: null,
-      },
-      industry: null,
-      occupation: null,
-      bio: null,
-    },
+    profile: blankProfile(newId(state), newId(state)),
     avatar: null,
     enabled: false,
     activated: false,
