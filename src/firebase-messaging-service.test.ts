@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
-import { messagingDouble } from '../test/doubles/firebase-messaging';
-import { notificationsDouble } from '../test/doubles/expo-notifications';
-import { setUpNotificationServiceTest } from '../test/support/notification-service-fixture';
+import { messagingDouble } from '@test/doubles/firebase-messaging';
+import { notificationsDouble } from '@test/doubles/expo-notifications';
+import { setUpNotificationServiceTest } from '@test/support/notification-service-fixture';
 import { flushLog } from './core/debug-log';
 import {
   FirebaseMessagingServiceImp,

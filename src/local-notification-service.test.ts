@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { notificationsDouble } from '../test/doubles/expo-notifications';
-import { setUpNotificationServiceTest } from '../test/support/notification-service-fixture';
+import { notificationsDouble } from '@test/doubles/expo-notifications';
+import { setUpNotificationServiceTest } from '@test/support/notification-service-fixture';
 import { flushLog } from './core/debug-log';
 import {
   LocalNotificationsServiceImp,

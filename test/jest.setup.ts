@@ -37,7 +37,7 @@ jest.mock(
 // REST client is tested against real local servers through Node's own fetch.
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
 if (nodeFetch) {
-  const { setHttpFetch } = require('../src/core/network/http-transport');
+  const { setHttpFetch } = require('@/core/network/http-transport');
   setHttpFetch(nodeFetch);
 }
 
@@ -49,7 +49,7 @@ beforeEach(async () => {
 
 // The debug log stays quiet under jest unless asked for (DEBUG_LOG=1).
 if (!process.env.DEBUG_LOG) {
-  require('../src/core/debug-log').setLogSink(() => {});
+  require('@/core/debug-log').setLogSink(() => {});
 }
 
 // Files, the file opener, the clipboard and the in-app browser: doubles that record
@@ -84,7 +84,7 @@ jest.mock(
   'expo-notifications',
   () => require('./doubles/expo-notifications').expoNotificationsModule,
 );
-jest.mock('../src/platform/notification-socket', () => require('./doubles/notification-socket'));
+jest.mock('@/platform/notification-socket', () => require('./doubles/notification-socket'));
 beforeEach(() => {
   require('./doubles/firebase-messaging').messagingDouble.reset();
   require('./doubles/expo-notifications').notificationsDouble.reset();

@@ -1,5 +1,5 @@
-import { JsonReadError } from '../core/json/json-reader';
-import { UserTypeEnum } from '../core/definitions/enums/user-type-enum';
+import { JsonReadError } from '@/core/json/json-reader';
+import { UserTypeEnum } from '@/core/definitions/enums/user-type-enum';
 
 const ROLES = [UserTypeEnum.ROLE_USER, UserTypeEnum.ROLE_AFFILIATE, UserTypeEnum.ROLE_ADMIN];
 

@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { localAuthenticationDouble } from '../../test/doubles/expo-local-authentication';
+import { localAuthenticationDouble } from '@test/doubles/expo-local-authentication';
 import { Biometrics, BiometricsError, type BiometricPrompt } from './biometrics';
 
 const prompt: BiometricPrompt = {

@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 import { Directory, File, Paths } from 'expo-file-system';
 import * as IntentLauncher from 'expo-intent-launcher';
 
-import { fileExtension } from '../extensions/on-file';
+import { fileExtension } from '@/extensions/on-file';
 import type { FilesAdapter, OpenFileResult } from './files-types';
 
 export { childUri, type OpenFileResult } from './files-types';

@@ -1,4 +1,4 @@
-import { fileSystemDouble } from '../../test/doubles/expo-file-system';
+import { fileSystemDouble } from '@test/doubles/expo-file-system';
 import { UploadFiles } from './upload-files';
 import type { UploadFilesAdapter } from './upload-files-types';
 

@@ -1,4 +1,4 @@
-import { flushLog, setLogSink, type LogSink } from '../../src/core/debug-log';
+import { flushLog, setLogSink, type LogSink } from '@/core/debug-log';
 
 /**
  * Sends the debug log to the returned list during each test of the calling block; after

@@ -1,6 +1,6 @@
-import { AppNavigator } from '../../src/app-navigator';
-import { RouteTracker } from '../../src/route-tracker';
-import { sharedViewModels } from '../../src/ui/shared/viewmodels/shared-view-models';
+import { AppNavigator } from '@/app-navigator';
+import { RouteTracker } from '@/route-tracker';
+import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
 import { captureLog } from './captured-log';
 
 /**

@@ -1,4 +1,4 @@
-import { flushLog, setLogSink, type LogSink } from '../../src/core/debug-log';
+import { flushLog, setLogSink, type LogSink } from '@/core/debug-log';
 import { startTestServer, type TestServer } from './http-test-server';
 
 /**

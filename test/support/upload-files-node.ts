@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 
-import type { UploadFilesAdapter } from '../../src/platform/upload-files-types';
+import type { UploadFilesAdapter } from '@/platform/upload-files-types';
 
 // Uploads under jest: files are plain paths on the real disk, read into Blobs that
 // Node's fetch can encode.

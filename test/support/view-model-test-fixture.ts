@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 
-import { AppNavigator } from '../../src/app-navigator';
-import { sharedViewModels } from '../../src/ui/shared/viewmodels/shared-view-models';
-import type { PageRoute } from '../../src/utils/page-animation';
+import { AppNavigator } from '@/app-navigator';
+import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
+import type { PageRoute } from '@/utils/page-animation';
 import { captureLog } from './captured-log';
 
 export interface ViewModelTestFixture {

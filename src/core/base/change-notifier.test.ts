@@ -1,4 +1,4 @@
-import { flushLog, setLogSink } from '../debug-log';
+import { flushLog, setLogSink } from '@/core/debug-log';
 import { ChangeNotifier } from './change-notifier';
 
 it('tells each listener and bumps the version on every notification', () => {

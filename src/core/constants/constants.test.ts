@@ -1,4 +1,4 @@
-import { IdCardEnum } from '../definitions/enums/id-card-enum';
+import { IdCardEnum } from '@/core/definitions/enums/id-card-enum';
 import { IDTypes } from './id-types';
 import { PUSHER_APP_KEY, PUSHER_CLUSTER } from './pusher-config';
 import { generateDailyFrame } from './time-frames';

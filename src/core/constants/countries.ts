@@ -1,4 +1,4 @@
-import { hashText } from '../models/value-hash';
+import { hashText } from '@/core/models/value-hash';
 
 const FLAGS = 'assets/countries/flags/';
 

@@ -1,4 +1,4 @@
-import { IdCardEnum } from '../definitions/enums/id-card-enum';
+import { IdCardEnum } from '@/core/definitions/enums/id-card-enum';
 
 export interface IDType {
   readonly value: IdCardEnum;

@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '@/core/config';
 
 // The chat channel's settings are build settings; the key is never written in code.
 export const PUSHER_CLUSTER: string = config.pusherCluster;

@@ -1,11 +1,11 @@
-import { AppNavigator } from '../../app-navigator';
-import { PreferenceStore } from '../../platform/preference-store';
-import { SecureStore } from '../../platform/secure-store';
-import { sharedViewModels } from '../../ui/shared/viewmodels/shared-view-models';
-import { jwtExpiringIn, makeJwt } from '../../../test/support/jwt';
-import { setLogSink } from '../debug-log';
+import { AppNavigator } from '@/app-navigator';
+import { PreferenceStore } from '@/platform/preference-store';
+import { SecureStore } from '@/platform/secure-store';
+import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
+import { jwtExpiringIn, makeJwt } from '@test/support/jwt';
+import { setLogSink } from '@/core/debug-log';
 import { AuthMiddleware } from './auth-middleware';
-import { secureStoreDouble } from '../../../test/doubles/secure-store';
+import { secureStoreDouble } from '@test/doubles/secure-store';
 
 const context = { mounted: true };
 let route: jest.SpyInstance;

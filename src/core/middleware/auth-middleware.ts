@@ -1,10 +1,10 @@
-import { AppNavigator } from '../../app-navigator';
-import { PreferenceStore } from '../../platform/preference-store';
-import { SecureStore } from '../../platform/secure-store';
-import { sharedViewModels } from '../../ui/shared/viewmodels/shared-view-models';
-import type { ScreenContext } from '../base/screen-context';
-import { debugLog } from '../debug-log';
-import { isTokenExpired } from '../network/base-api-client';
+import { AppNavigator } from '@/app-navigator';
+import { PreferenceStore } from '@/platform/preference-store';
+import { SecureStore } from '@/platform/secure-store';
+import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
+import type { ScreenContext } from '@/core/base/screen-context';
+import { debugLog } from '@/core/debug-log';
+import { isTokenExpired } from '@/core/network/base-api-client';
 
 /** Decides at start-up where the app goes: the slides, sign-in, or the signed-in account. */
 export class AuthMiddleware {

@@ -1,5 +1,5 @@
-import { JsonReadError, type JsonObject } from '../json/json-reader';
-import { UserTypeEnum } from '../definitions/enums/user-type-enum';
+import { JsonReadError, type JsonObject } from '@/core/json/json-reader';
+import { UserTypeEnum } from '@/core/definitions/enums/user-type-enum';
 import {
   AddressModel,
   LoginRespModel,

@@ -1,4 +1,4 @@
-import { AppDateTime, reqTime } from '../json/app-date-time';
+import { AppDateTime, reqTime } from '@/core/json/app-date-time';
 import {
   anyValue,
   optList,
@@ -12,9 +12,9 @@ import {
   textItem,
   type Json,
   type JsonObject,
-} from '../json/json-reader';
-import type { UserTypeEnum } from '../definitions/enums/user-type-enum';
-import { UserTypeEnumExtension } from '../../extensions/user-type';
+} from '@/core/json/json-reader';
+import type { UserTypeEnum } from '@/core/definitions/enums/user-type-enum';
+import { UserTypeEnumExtension } from '@/extensions/user-type';
 import { TokenModel } from './token-model';
 import { Data } from './success-data';
 

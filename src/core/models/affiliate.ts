@@ -5,7 +5,7 @@ import {
   reqRecord,
   textFormOf,
   type JsonObject,
-} from '../json/json-reader';
+} from '@/core/json/json-reader';
 
 // The overview's sums come as numbers or as texts holding one ("2500.50").
 const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;

@@ -1,4 +1,4 @@
-import { reqInt, reqText, type JsonObject } from '../json/json-reader';
+import { reqInt, reqText, type JsonObject } from '@/core/json/json-reader';
 
 /** The picture of a service category. */
 export class Attachment {

@@ -7,7 +7,7 @@ import {
   reqRecordList,
   reqText,
   type JsonObject,
-} from '../json/json-reader';
+} from '@/core/json/json-reader';
 import { Attachment } from './category-attachment';
 import { Page } from './page';
 import { writeAll } from './write-all';

@@ -5,7 +5,7 @@ import {
   reqRecordList,
   reqText,
   type JsonObject,
-} from '../json/json-reader';
+} from '@/core/json/json-reader';
 import { hashInt, hashText } from './value-hash';
 
 /** A file of a chat message. Compares by value, unlike the other records. */

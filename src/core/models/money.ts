@@ -9,7 +9,7 @@ import {
   textForm,
   type Json,
   type JsonObject,
-} from '../json/json-reader';
+} from '@/core/json/json-reader';
 import { Page } from './page';
 import { Content as PaymentContent } from './payment-content';
 import { Content as TransactionContent } from './transaction-content';

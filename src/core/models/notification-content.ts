@@ -5,7 +5,7 @@ import {
   reqRecord,
   reqText,
   type JsonObject,
-} from '../json/json-reader';
+} from '@/core/json/json-reader';
 import { User } from './notification-user';
 import { ProjectContentModel } from './project';
 import { TaskAcceptedNotification } from './task-accepted-notification';

@@ -1,4 +1,4 @@
-import { reqInt, reqText, type JsonObject } from '../json/json-reader';
+import { reqInt, reqText, type JsonObject } from '@/core/json/json-reader';
 
 /** The account a notification comes from. */
 export class User {

@@ -1,4 +1,9 @@
-import { parseJsonObject, reqRecord, reqRecordList, type JsonObject } from '../json/json-reader';
+import {
+  parseJsonObject,
+  reqRecord,
+  reqRecordList,
+  type JsonObject,
+} from '@/core/json/json-reader';
 import { Content } from './notification-content';
 import { Page } from './page';
 import { writeAll } from './write-all';

@@ -1,4 +1,4 @@
-import { reqTime, type AppDateTime } from '../json/app-date-time';
+import { reqTime, type AppDateTime } from '@/core/json/app-date-time';
 import {
   parseJsonObject,
   reqInt,
@@ -9,7 +9,7 @@ import {
   reqText,
   textItem,
   type JsonObject,
-} from '../json/json-reader';
+} from '@/core/json/json-reader';
 import { Page } from './page';
 import { writeAll } from './write-all';
 

@@ -1,4 +1,4 @@
-import { reqInt, type JsonObject } from '../json/json-reader';
+import { reqInt, type JsonObject } from '@/core/json/json-reader';
 
 /** The paging block of every list answer. */
 export class Page {

@@ -1,4 +1,4 @@
-import { reqTime, type AppDateTime } from '../json/app-date-time';
+import { reqTime, type AppDateTime } from '@/core/json/app-date-time';
 import {
   lowerTextForm,
   optText,
@@ -7,7 +7,7 @@ import {
   reqRecord,
   reqText,
   type JsonObject,
-} from '../json/json-reader';
+} from '@/core/json/json-reader';
 import { User } from './payment-user';
 
 /** One payment of the client's report. The status is held lower-cased, the type as sent. */

@@ -5,7 +5,7 @@ import {
   reqRecord,
   reqText,
   type JsonObject,
-} from '../json/json-reader';
+} from '@/core/json/json-reader';
 
 /** The file of a press-kit item. */
 export class Kit {

@@ -1,4 +1,4 @@
-import { optInt, reqInt, reqText, type JsonObject } from '../json/json-reader';
+import { optInt, reqInt, reqText, type JsonObject } from '@/core/json/json-reader';
 
 /** A file of a project, a task or a delivery. Files not yet saved carry no id. */
 export class Attachment {

@@ -1,4 +1,4 @@
-import { JsonReadError, type JsonObject } from '../json/json-reader';
+import { JsonReadError, type JsonObject } from '@/core/json/json-reader';
 import { SubscriptionPackageModel } from './package';
 import {
   ContractCreatedTaskModel,

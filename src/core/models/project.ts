@@ -1,4 +1,4 @@
-import { optTime, type AppDateTime } from '../json/app-date-time';
+import { optTime, type AppDateTime } from '@/core/json/app-date-time';
 import {
   anyValue,
   lowerTextForm,
@@ -14,7 +14,7 @@ import {
   reqText,
   type Json,
   type JsonObject,
-} from '../json/json-reader';
+} from '@/core/json/json-reader';
 import { SubscriptionPackageModel } from './package';
 import { Page } from './page';
 import { Attachment } from './project-attachment';

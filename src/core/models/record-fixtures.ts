@@ -1,7 +1,7 @@
 // Realistic answers of the back end, shared by the record tests and the decoding
 // benchmark. Each call gives a fresh document that the caller may change.
 
-import type { JsonObject } from '../json/json-reader';
+import type { JsonObject } from '@/core/json/json-reader';
 
 export const pageJson = (size = 20, number = 0, totalElements = 57): JsonObject => ({
   size,

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { JsonReadError, type Json, type JsonObject } from '../json/json-reader';
+import { JsonReadError, type Json, type JsonObject } from '@/core/json/json-reader';
 import { TransactionHistoryModel } from './money';
 import { NotificationModel } from './notification';
 import { ProjectsModel } from './project';

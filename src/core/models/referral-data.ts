@@ -6,7 +6,7 @@ import {
   reqText,
   type Json,
   type JsonObject,
-} from '../json/json-reader';
+} from '@/core/json/json-reader';
 import { Conversion, Referral } from './referral';
 import { writeAll } from './write-all';
 

@@ -1,4 +1,10 @@
-import { parseJsonObject, reqBool, reqRecord, reqText, type JsonObject } from '../json/json-reader';
+import {
+  parseJsonObject,
+  reqBool,
+  reqRecord,
+  reqText,
+  type JsonObject,
+} from '@/core/json/json-reader';
 import { Data } from './referral-data';
 
 /** The answer of "/referrals". */

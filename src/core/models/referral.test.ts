@@ -1,4 +1,4 @@
-import { JsonReadError, type JsonObject } from '../json/json-reader';
+import { JsonReadError, type JsonObject } from '@/core/json/json-reader';
 import { AffilitateOverviewModel, Statistics } from './affiliate';
 import { PresskitModel } from './press-kit';
 import { AllConversions, AllReferrals, Conversion, Referral, ReferralUserModel } from './referral';

@@ -9,7 +9,7 @@ import {
   reqText,
   type Json,
   type JsonObject,
-} from '../json/json-reader';
+} from '@/core/json/json-reader';
 import { Page } from './page';
 import { ProjectContentModel } from './project';
 import { writeAll } from './write-all';

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../json/json-reader';
+import type { JsonObject } from '@/core/json/json-reader';
 
 /** The empty payload of a plain success answer: nothing is read, an empty object is written. */
 export class Data {

@@ -1,4 +1,4 @@
-import { reqInt, reqRecord, type JsonObject } from '../json/json-reader';
+import { reqInt, reqRecord, type JsonObject } from '@/core/json/json-reader';
 import { ContractCreatedTaskModel } from './project';
 
 /** The payload of a notification about a contract task. */

@@ -1,4 +1,4 @@
-import { parseJsonObject, reqText, type JsonObject } from '../json/json-reader';
+import { parseJsonObject, reqText, type JsonObject } from '@/core/json/json-reader';
 
 /** The token pair of a sign-in or refresh answer. Only the access token is ever stored. */
 export class TokenModel {

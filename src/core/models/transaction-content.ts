@@ -1,4 +1,4 @@
-import { reqTime, type AppDateTime } from '../json/app-date-time';
+import { reqTime, type AppDateTime } from '@/core/json/app-date-time';
 import {
   lowerTextForm,
   reqInt,
@@ -6,7 +6,7 @@ import {
   reqRecord,
   reqText,
   type JsonObject,
-} from '../json/json-reader';
+} from '@/core/json/json-reader';
 import { ProjectContentModel } from './project';
 
 /** One transaction of the client's report. Status and type are held lower-cased. */

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../json/json-reader';
+import type { JsonObject } from '@/core/json/json-reader';
 
 /** Writes a list of records element by element. */
 export function writeAll(list: readonly { toJson(): JsonObject }[]): JsonObject[] {

@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '@/core/config';
 import { apiBaseUrl } from './api-base-url';
 
 it('is the API origin followed by /v1', () => {

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { secureStoreDouble } from '../../../test/doubles/secure-store';
-import { closedPortOrigin, json } from '../../../test/support/http-test-server';
-import { jwtExpiringIn, makeJwt } from '../../../test/support/jwt';
-import { apiBaseUrlDouble, setUpTestServer } from '../../../test/support/test-server-fixture';
-import { SecureStore } from '../../platform/secure-store';
-import { flushLog } from '../debug-log';
-import { HttpMethodEnum } from '../definitions/enums/http-method-enum';
+import { secureStoreDouble } from '@test/doubles/secure-store';
+import { closedPortOrigin, json } from '@test/support/http-test-server';
+import { jwtExpiringIn, makeJwt } from '@test/support/jwt';
+import { apiBaseUrlDouble, setUpTestServer } from '@test/support/test-server-fixture';
+import { SecureStore } from '@/platform/secure-store';
+import { flushLog } from '@/core/debug-log';
+import { HttpMethodEnum } from '@/core/definitions/enums/http-method-enum';
 import { BaseAPIClient } from './base-api-client';
 import {
   CANNOT_CONNECT_MESSAGE,
@@ -18,7 +18,7 @@ import {
 // The client reads the base address on every call, so it can follow the test server.
 jest.mock(
   './api-base-url',
-  () => jest.requireActual('../../../test/support/test-server-fixture').apiBaseUrlDouble,
+  () => jest.requireActual('@test/support/test-server-fixture').apiBaseUrlDouble,
 );
 
 const { GET, POST, PUT, PATCH, DELETE } = HttpMethodEnum;

@@ -1,10 +1,10 @@
 import { InvalidTokenError, jwtDecode } from 'jwt-decode';
 
-import { SecureStore } from '../../platform/secure-store';
-import { debugLog } from '../debug-log';
-import { HttpMethodEnum } from '../definitions/enums/http-method-enum';
-import { isJsonObject, parseJsonObject } from '../json/json-reader';
-import { TokenModel } from '../models/token-model';
+import { SecureStore } from '@/platform/secure-store';
+import { debugLog } from '@/core/debug-log';
+import { HttpMethodEnum } from '@/core/definitions/enums/http-method-enum';
+import { isJsonObject, parseJsonObject } from '@/core/json/json-reader';
+import { TokenModel } from '@/core/models/token-model';
 import { apiBaseUrl } from './api-base-url';
 import type { ApiResult } from './api-result';
 import { ErrorRespModel, RequestTimeoutError } from './error-resp-model';

@@ -1,5 +1,5 @@
-import { flushLog, setLogSink, type LogSink } from '../debug-log';
-import { JsonReadError, type JsonObject } from '../json/json-reader';
+import { flushLog, setLogSink, type LogSink } from '@/core/debug-log';
+import { JsonReadError, type JsonObject } from '@/core/json/json-reader';
 import {
   CANNOT_CONNECT_MESSAGE,
   ErrorRespModel,

@@ -1,11 +1,11 @@
-import { debugLog } from '../debug-log';
+import { debugLog } from '@/core/debug-log';
 import {
   isJsonObject,
   optText,
   parseJsonObject,
   textFormOf,
   type JsonObject,
-} from '../json/json-reader';
+} from '@/core/json/json-reader';
 
 export const UNKNOWN_ERROR_MESSAGE = 'An error has occurred';
 export const TIMED_OUT_MESSAGE = 'The request timed out. Please try again.';

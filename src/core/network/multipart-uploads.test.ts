@@ -2,14 +2,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { secureStoreDouble } from '../../../test/doubles/secure-store';
-import { closedPortOrigin, json } from '../../../test/support/http-test-server';
-import { jwtExpiringIn } from '../../../test/support/jwt';
-import { parseMultipart, type ReceivedPart } from '../../../test/support/multipart';
-import { nodeUploadFiles } from '../../../test/support/upload-files-node';
-import { apiBaseUrlDouble, setUpTestServer } from '../../../test/support/test-server-fixture';
-import { SecureStore } from '../../platform/secure-store';
-import type { UploadFilesAdapter } from '../../platform/upload-files-types';
+import { secureStoreDouble } from '@test/doubles/secure-store';
+import { closedPortOrigin, json } from '@test/support/http-test-server';
+import { jwtExpiringIn } from '@test/support/jwt';
+import { parseMultipart, type ReceivedPart } from '@test/support/multipart';
+import { nodeUploadFiles } from '@test/support/upload-files-node';
+import { apiBaseUrlDouble, setUpTestServer } from '@test/support/test-server-fixture';
+import { SecureStore } from '@/platform/secure-store';
+import type { UploadFilesAdapter } from '@/platform/upload-files-types';
 import { BaseAPIClient } from './base-api-client';
 import {
   CANNOT_CONNECT_MESSAGE,
@@ -21,7 +21,7 @@ import { mediaTypeOf, setUploadFiles, uploadFileName } from './multipart-uploads
 
 jest.mock(
   './api-base-url',
-  () => jest.requireActual('../../../test/support/test-server-fixture').apiBaseUrlDouble,
+  () => jest.requireActual('@test/support/test-server-fixture').apiBaseUrlDouble,
 );
 
 const OCTET_STREAM = 'application/octet-stream';

@@ -1,8 +1,8 @@
-import { fileExtension } from '../../extensions/on-file';
-import { SecureStore } from '../../platform/secure-store';
-import { UploadFiles, type UploadFilesAdapter } from '../../platform/upload-files';
-import { debugLog } from '../debug-log';
-import { parseJsonObject, textFormOf } from '../json/json-reader';
+import { fileExtension } from '@/extensions/on-file';
+import { SecureStore } from '@/platform/secure-store';
+import { UploadFiles, type UploadFilesAdapter } from '@/platform/upload-files';
+import { debugLog } from '@/core/debug-log';
+import { parseJsonObject, textFormOf } from '@/core/json/json-reader';
 import { apiBaseUrl } from './api-base-url';
 import type { ApiResult } from './api-result';
 import { ErrorRespModel, RequestTimeoutError } from './error-resp-model';

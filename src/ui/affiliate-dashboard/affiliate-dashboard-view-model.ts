@@ -1,8 +1,8 @@
-import { afterFrame } from '../../core/base/after-frame';
-import { ChangeNotifier } from '../../core/base/change-notifier';
-import type { ScreenContext } from '../../core/base/screen-context';
-import { debugLog } from '../../core/debug-log';
-import { sharedViewModels } from '../shared/viewmodels/shared-view-models';
+import { afterFrame } from '@/core/base/after-frame';
+import { ChangeNotifier } from '@/core/base/change-notifier';
+import type { ScreenContext } from '@/core/base/screen-context';
+import { debugLog } from '@/core/debug-log';
+import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
 import { firstOpenOnboardingStep, type AffiliateOnboardingStep } from './affiliate-onboarding-step';
 
 /** How each onboarding step is opened; the onboarding screens register themselves here. */

@@ -1,4 +1,4 @@
-import type { OnboardingModel } from '../../core/models/account';
+import type { OnboardingModel } from '@/core/models/account';
 
 /** The affiliate onboarding's steps, in order. */
 export type AffiliateOnboardingStep = 'identityDocument' | 'photo' | 'aboutYou' | 'passCode';

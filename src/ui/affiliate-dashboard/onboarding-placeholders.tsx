@@ -1,6 +1,6 @@
-import { AppNavigator } from '../../app-navigator';
-import { PlaceholderPage } from '../shared/views/placeholder-page';
-import { slidePageAnimationBottomToTop } from '../../utils/page-animation';
+import { AppNavigator } from '@/app-navigator';
+import { PlaceholderPage } from '@/ui/shared/views/placeholder-page';
+import { slidePageAnimationBottomToTop } from '@/utils/page-animation';
 import { affiliateOnboardingRoutes } from './affiliate-dashboard-view-model';
 import type { AffiliateOnboardingStep } from './affiliate-onboarding-step';
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { stroke, type GlyphProps } from '../../utils/widgets/icons';
+import { stroke, type GlyphProps } from '@/utils/widgets/icons';
 
 /** An outlined circle with an "i". */
 export function InfoOutlineGlyph({ size, color }: GlyphProps): ReactElement {

@@ -1,7 +1,7 @@
-import { HttpMethodEnum } from '../../core/definitions/enums/http-method-enum';
-import { BaseAPIClient } from '../../core/network/base-api-client';
-import { ErrorRespModel } from '../../core/network/error-resp-model';
-import { sharedViewModels } from '../shared/viewmodels/shared-view-models';
+import { HttpMethodEnum } from '@/core/definitions/enums/http-method-enum';
+import { BaseAPIClient } from '@/core/network/base-api-client';
+import { ErrorRespModel } from '@/core/network/error-resp-model';
+import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
 import { AuthViewModel } from './auth-view-model';
 
 const mounted = { mounted: true };

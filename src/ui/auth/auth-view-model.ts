@@ -1,13 +1,13 @@
-import { ChangeNotifier } from '../../core/base/change-notifier';
-import type { ScreenContext } from '../../core/base/screen-context';
-import { debugLog } from '../../core/debug-log';
-import { HttpMethodEnum } from '../../core/definitions/enums/http-method-enum';
-import { SuccessResponseModel } from '../../core/models/account';
-import { BaseAPIClient } from '../../core/network/base-api-client';
-import { ErrorRespModel } from '../../core/network/error-resp-model';
-import { TextEditingController } from '../../utils/widgets/text-editing-controller';
-import { generateErrorAlert } from '../shared/viewmodels/global-view-model';
-import { sharedViewModels } from '../shared/viewmodels/shared-view-models';
+import { ChangeNotifier } from '@/core/base/change-notifier';
+import type { ScreenContext } from '@/core/base/screen-context';
+import { debugLog } from '@/core/debug-log';
+import { HttpMethodEnum } from '@/core/definitions/enums/http-method-enum';
+import { SuccessResponseModel } from '@/core/models/account';
+import { BaseAPIClient } from '@/core/network/base-api-client';
+import { ErrorRespModel } from '@/core/network/error-resp-model';
+import { TextEditingController } from '@/utils/widgets/text-editing-controller';
+import { generateErrorAlert } from '@/ui/shared/viewmodels/global-view-model';
+import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
 
 /** The codes the back end mails are this long. */
 export const OTP_LENGTH = 6;

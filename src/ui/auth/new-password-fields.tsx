@@ -1,9 +1,9 @@
 import { useRef, type ReactElement } from 'react';
 import { View, type TextInput } from 'react-native';
 
-import { scaleH } from '../../utils/styles/scale';
-import { FormFieldLabel, FormFieldPassword } from '../../utils/widgets/form-fields';
-import type { TextEditingController } from '../../utils/widgets/text-editing-controller';
+import { scaleH } from '@/utils/styles/scale';
+import { FormFieldLabel, FormFieldPassword } from '@/utils/widgets/form-fields';
+import type { TextEditingController } from '@/utils/widgets/text-editing-controller';
 import { PasswordEye } from './signup/password-eye';
 
 /** One password field of the pair: its text, whether it shows, and its eye's action. */

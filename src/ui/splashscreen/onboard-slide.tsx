@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 
-import { appText } from '../../utils/styles/app-text';
-import { scaleSp } from '../../utils/styles/scale';
-import { SvgPicture } from '../../utils/widgets/svg-picture';
+import { appText } from '@/utils/styles/app-text';
+import { scaleSp } from '@/utils/styles/scale';
+import { SvgPicture } from '@/utils/widgets/svg-picture';
 
 export interface OnboardSlideProps {
   text: string;

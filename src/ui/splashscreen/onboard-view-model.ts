@@ -1,8 +1,8 @@
-import { AppNavigator } from '../../app-navigator';
-import { ChangeNotifier } from '../../core/base/change-notifier';
-import type { ScreenContext } from '../../core/base/screen-context';
-import { debugLog } from '../../core/debug-log';
-import { PreferenceStore } from '../../platform/preference-store';
+import { AppNavigator } from '@/app-navigator';
+import { ChangeNotifier } from '@/core/base/change-notifier';
+import type { ScreenContext } from '@/core/base/screen-context';
+import { debugLog } from '@/core/debug-log';
+import { PreferenceStore } from '@/platform/preference-store';
 
 /** The welcome slides' two ways out; either one means the slides are not shown again. */
 export class OnboardViewModel extends ChangeNotifier {

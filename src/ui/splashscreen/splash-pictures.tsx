@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 import Svg, { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
 
-import { appText } from '../../utils/styles/app-text';
-import { AppColors } from '../../utils/styles/colors';
-import { registerSvgPictures, type PictureProps } from '../../utils/widgets/svg-picture';
-import { BrivanaMark } from '../shared/views/brand-pictures';
+import { appText } from '@/utils/styles/app-text';
+import { AppColors } from '@/utils/styles/colors';
+import { registerSvgPictures, type PictureProps } from '@/utils/widgets/svg-picture';
+import { BrivanaMark } from '@/ui/shared/views/brand-pictures';
 
 // The splash logo and the five welcome pictures, drawn by the app in its own colours.
 

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
-import { AuthMiddleware } from '../../core/middleware/auth-middleware';
-import { PushMessaging } from '../../platform/push-messaging';
-import { sharedViewModels } from '../shared/viewmodels/shared-view-models';
+import { AuthMiddleware } from '@/core/middleware/auth-middleware';
+import { PushMessaging } from '@/platform/push-messaging';
+import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
 import { SplashScreen } from './splash-screen';
 
 let hasLogin: jest.SpyInstance;

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BaseView } from '../../core/base/base-view';
-import { useScreenContext } from '../../core/base/screen-context';
-import { AuthMiddleware } from '../../core/middleware/auth-middleware';
-import { AppColors } from '../../utils/styles/colors';
-import { scaleW } from '../../utils/styles/scale';
-import { getDeviceToken } from '../shared/viewmodels/global-view-model';
-import { sharedViewModels } from '../shared/viewmodels/shared-view-models';
+import { BaseView } from '@/core/base/base-view';
+import { useScreenContext } from '@/core/base/screen-context';
+import { AuthMiddleware } from '@/core/middleware/auth-middleware';
+import { AppColors } from '@/utils/styles/colors';
+import { scaleW } from '@/utils/styles/scale';
+import { getDeviceToken } from '@/ui/shared/viewmodels/global-view-model';
+import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
 import { LinearProgress } from './linear-progress';
 import { SplashIcon } from './splash-pictures';
 

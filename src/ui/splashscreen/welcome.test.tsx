@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, ScrollView } from 'react-native';
 
-import { AppNavigator } from '../../app-navigator';
-import { PreferenceStore } from '../../platform/preference-store';
+import { AppNavigator } from '@/app-navigator';
+import { PreferenceStore } from '@/platform/preference-store';
 import { Welcome } from './welcome';
 
 const width = Dimensions.get('window').width;

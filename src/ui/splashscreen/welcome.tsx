@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { afterFrame } from '../../core/base/after-frame';
-import { BaseView } from '../../core/base/base-view';
-import { useScreenContext, type ScreenContext } from '../../core/base/screen-context';
-import { AppColors } from '../../utils/styles/colors';
-import { MainButton } from '../../utils/widgets/buttons';
+import { afterFrame } from '@/core/base/after-frame';
+import { BaseView } from '@/core/base/base-view';
+import { useScreenContext, type ScreenContext } from '@/core/base/screen-context';
+import { AppColors } from '@/utils/styles/colors';
+import { MainButton } from '@/utils/widgets/buttons';
 import { OnboardSlide, type OnboardSlideProps } from './onboard-slide';
 import { OnboardViewModel } from './onboard-view-model';
 import { ExpandingDots, SlidePageController, SlidePager } from './slide-pager';

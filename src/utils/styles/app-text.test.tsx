@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { webBrowserDouble } from '../../../test/doubles/expo-web-browser';
+import { webBrowserDouble } from '@test/doubles/expo-web-browser';
 import { appText, SelectableLinkText, splitLinkRuns } from './app-text';
 
 describe('appText', () => {

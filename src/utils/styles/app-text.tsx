@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { Text, type TextStyle } from 'react-native';
 
-import { debugLog } from '../../core/debug-log';
-import { launchURLInBrowser } from '../utils/launch-url';
+import { debugLog } from '@/core/debug-log';
+import { launchURLInBrowser } from '@/utils/utils/launch-url';
 import { AppColors } from './colors';
 import { AppFontStyle, type FontWeight } from './app-font-style';
 

@@ -1,7 +1,7 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { SearchGlyph } from '../widgets/field-glyphs';
-import type { IconGlyph } from '../widgets/icons';
+import { SearchGlyph } from '@/utils/widgets/field-glyphs';
+import type { IconGlyph } from '@/utils/widgets/icons';
 import { AppFontStyle } from './app-font-style';
 import { AppColors } from './colors';
 import { scaleH, scaleR, scaleW } from './scale';

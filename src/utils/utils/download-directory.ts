@@ -1,4 +1,4 @@
-import { Files } from '../../platform/files';
+import { Files } from '@/platform/files';
 
 export const PUBLIC_DOWNLOAD_DIRECTORY = 'file:///storage/emulated/0/Download';
 

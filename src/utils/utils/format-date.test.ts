@@ -1,4 +1,4 @@
-import { AppDateTime } from '../../core/json/app-date-time';
+import { AppDateTime } from '@/core/json/app-date-time';
 import { formatDate, formatDateWithSuffix } from './format-date';
 
 describe('formatDate', () => {

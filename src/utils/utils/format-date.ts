@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 
-import { AppDateTime } from '../../core/json/app-date-time';
+import { AppDateTime } from '@/core/json/app-date-time';
 
 // Dates print as their text states them: a UTC time in UTC, a time without a zone as
 // written. The wall-clock fields are copied into a local date only to be formatted.

@@ -1,4 +1,4 @@
-import { webBrowserDouble } from '../../../test/doubles/expo-web-browser';
+import { webBrowserDouble } from '@test/doubles/expo-web-browser';
 import { ArgumentError, launchURLInBrowser } from './launch-url';
 
 describe('launchURLInBrowser', () => {

@@ -1,4 +1,4 @@
-import { WebBrowser } from '../../platform/web-browser';
+import { WebBrowser } from '@/platform/web-browser';
 
 /** An argument the routine does not take (here: a scheme other than http or https). */
 export class ArgumentError extends Error {

@@ -1,12 +1,12 @@
 import { deflateSync, inflateSync } from 'node:zlib';
 import { PDFDocument, StandardFonts, type PDFFont } from 'pdf-lib';
 
-import type { JsonObject } from '../../core/json/json-reader';
-import { AppDateTime } from '../../core/json/app-date-time';
-import { UserModel } from '../../core/models/account';
-import { projectJson, transactionJson } from '../../core/models/record-fixtures';
-import { Content } from '../../core/models/transaction-content';
-import type { GlobalViewModel } from '../../ui/shared/viewmodels/global-view-model';
+import type { JsonObject } from '@/core/json/json-reader';
+import { AppDateTime } from '@/core/json/app-date-time';
+import { UserModel } from '@/core/models/account';
+import { projectJson, transactionJson } from '@/core/models/record-fixtures';
+import { Content } from '@/core/models/transaction-content';
+import type { GlobalViewModel } from '@/ui/shared/viewmodels/global-view-model';
 import {
   buildPdfInvoice,
   invoiceDate,

@@ -8,13 +8,13 @@ import {
   type PDFPage,
 } from 'pdf-lib';
 
-import { config } from '../../core/config';
-import type { AppDateTime } from '../../core/json/app-date-time';
-import { textFormOf } from '../../core/json/json-reader';
-import { ContractModel, OneOffModel } from '../../core/models/project';
-import type { Content } from '../../core/models/transaction-content';
-import { realText } from '../../extensions/number';
-import type { GlobalViewModel } from '../../ui/shared/viewmodels/global-view-model';
+import { config } from '@/core/config';
+import type { AppDateTime } from '@/core/json/app-date-time';
+import { textFormOf } from '@/core/json/json-reader';
+import { ContractModel, OneOffModel } from '@/core/models/project';
+import type { Content } from '@/core/models/transaction-content';
+import { realText } from '@/extensions/number';
+import type { GlobalViewModel } from '@/ui/shared/viewmodels/global-view-model';
 import { safeFileName } from './safe-file-name';
 
 // The receipt of one transaction, in two steps: `buildPdfInvoice` reads the records

@@ -1,5 +1,5 @@
-import { debugLog } from '../../core/debug-log';
-import { childUri, Files } from '../../platform/files';
+import { debugLog } from '@/core/debug-log';
+import { childUri, Files } from '@/platform/files';
 
 // Opened remote files are cached in a folder of their own in the temporary directory,
 // so that emptying it at start-up leaves other libraries' caches alone.

@@ -1,6 +1,6 @@
-import { fileSystemDouble } from '../../../test/doubles/expo-file-system';
-import { intentLauncherDouble } from '../../../test/doubles/expo-intent-launcher';
-import { setUpTestServer } from '../../../test/support/test-server-fixture';
+import { fileSystemDouble } from '@test/doubles/expo-file-system';
+import { intentLauncherDouble } from '@test/doubles/expo-intent-launcher';
+import { setUpTestServer } from '@test/support/test-server-fixture';
 import { getDownloadDirectory } from './download-directory';
 import { clearTemporaryDirectory, openedFilesDirectory } from './temporary-directory';
 import { cachedFileName, viewFile, viewFileSettings } from './view-file';

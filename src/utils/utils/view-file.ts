@@ -1,9 +1,9 @@
-import { debugLog } from '../../core/debug-log';
-import { childUri, Files, type OpenFileResult } from '../../platform/files';
+import { debugLog } from '@/core/debug-log';
+import { childUri, Files, type OpenFileResult } from '@/platform/files';
 import { fileNameOfAddress } from './safe-file-name';
 import { openedFilesDirectory } from './temporary-directory';
 
-export type { OpenFileResult } from '../../platform/files';
+export type { OpenFileResult } from '@/platform/files';
 
 export interface ViewFileOptions {
   /** Told true when the work starts and false when it ends, on every road. */

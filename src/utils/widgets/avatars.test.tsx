@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fileSystemDouble } from '../../../test/doubles/expo-file-system';
-import { UserModel } from '../../core/models/account';
-import { ReferralUserModel } from '../../core/models/referral';
-import { sharedViewModels } from '../../ui/shared/viewmodels/shared-view-models';
+import { fileSystemDouble } from '@test/doubles/expo-file-system';
+import { UserModel } from '@/core/models/account';
+import { ReferralUserModel } from '@/core/models/referral';
+import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
 import { initialsOf, ReferralUserAvatar, UserAvatar } from './avatars';
 
 function account(over: Record<string, unknown> = {}): UserModel {

@@ -1,12 +1,12 @@
 import { useState, type ReactElement } from 'react';
 import { Image, Text, View } from 'react-native';
 
-import type { Json } from '../../core/json/json-reader';
-import type { ReferralUserModel } from '../../core/models/referral';
-import { Files } from '../../platform/files';
-import { useGlobalViewModel } from '../../ui/shared/viewmodels/shared-view-models';
-import { AppFontStyle } from '../styles/app-font-style';
-import { scaleH, scaleR, scaleSp, scaleW } from '../styles/scale';
+import type { Json } from '@/core/json/json-reader';
+import type { ReferralUserModel } from '@/core/models/referral';
+import { Files } from '@/platform/files';
+import { useGlobalViewModel } from '@/ui/shared/viewmodels/shared-view-models';
+import { AppFontStyle } from '@/utils/styles/app-font-style';
+import { scaleH, scaleR, scaleSp, scaleW } from '@/utils/styles/scale';
 import { Shimmer } from './shimmer';
 
 const AVATAR_FILL = '#F1F6F7';

@@ -28,7 +28,7 @@ const mockNavigation = {
   },
 };
 
-jest.mock('../../navigator-key', () => ({
+jest.mock('@/navigator-key', () => ({
   navigatorKey: {
     isReady: () => mockNavigation.ready,
     getRootState: () => ({
@@ -244,7 +244,7 @@ describe('customBottomSheet', () => {
 
 describe('a pop while a sheet is open', () => {
   it('closes the sheet, not the page beneath it', async () => {
-    const { AppNavigator } = require('../../app-navigator');
+    const { AppNavigator } = require('@/app-navigator');
     // Reaching canPop means the pop went on to the navigator.
     const canPop = jest.spyOn(AppNavigator, 'canPop').mockReturnValue(false);
     render(<BottomSheetHost />);

@@ -25,12 +25,12 @@ import {
 } from 'react-native';
 import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { setPopInterceptor } from '../../app-navigator';
-import type { ScreenContext } from '../../core/base/screen-context';
-import { debugLog } from '../../core/debug-log';
-import { navigatorKey } from '../../navigator-key';
-import { AppColors } from '../styles/colors';
-import { scaleH, scaleR, scaleW } from '../styles/scale';
+import { setPopInterceptor } from '@/app-navigator';
+import type { ScreenContext } from '@/core/base/screen-context';
+import { debugLog } from '@/core/debug-log';
+import { navigatorKey } from '@/navigator-key';
+import { AppColors } from '@/utils/styles/colors';
+import { scaleH, scaleR, scaleW } from '@/utils/styles/scale';
 import { FullyRoundedContainer, paddingStyle, type Insets } from './containers';
 
 // Sheets are drawn by one host inside the app's own tree (never a separate window),

@@ -2,12 +2,12 @@ import { createContext, useContext, type ReactElement, type ReactNode } from 're
 import { Pressable, useWindowDimensions, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 
-import { AppNavigator } from '../../app-navigator';
-import { debugLog } from '../../core/debug-log';
-import { Clipboard } from '../../platform/clipboard';
-import { appText } from '../styles/app-text';
-import { AppColors } from '../styles/colors';
-import { scaleH, scaleR, scaleSp, scaleW } from '../styles/scale';
+import { AppNavigator } from '@/app-navigator';
+import { debugLog } from '@/core/debug-log';
+import { Clipboard } from '@/platform/clipboard';
+import { appText } from '@/utils/styles/app-text';
+import { AppColors } from '@/utils/styles/colors';
+import { scaleH, scaleR, scaleSp, scaleW } from '@/utils/styles/scale';
 import { CustomRoundedContainer, paddingStyle, type Insets } from './containers';
 import { BackspaceArrowGlyph, CopyGlyph } from './icons';
 import { tileIcon } from './tile-icon';

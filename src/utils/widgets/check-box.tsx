@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { appText } from '../styles/app-text';
-import { AppColors } from '../styles/colors';
-import { scaleH, scaleR, scaleSp, scaleW } from '../styles/scale';
+import { appText } from '@/utils/styles/app-text';
+import { AppColors } from '@/utils/styles/colors';
+import { scaleH, scaleR, scaleSp, scaleW } from '@/utils/styles/scale';
 import { CheckGlyph } from './icons';
 
 export interface CustomCheckoxProps {

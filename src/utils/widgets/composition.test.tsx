@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { clipboardDouble } from '../../../test/doubles/expo-clipboard';
-import { UserModel } from '../../core/models/account';
-import { sharedViewModels } from '../../ui/shared/viewmodels/shared-view-models';
-import { appText } from '../styles/app-text';
-import { formatDate } from '../utils/format-date';
+import { clipboardDouble } from '@test/doubles/expo-clipboard';
+import { UserModel } from '@/core/models/account';
+import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
+import { appText } from '@/utils/styles/app-text';
+import { formatDate } from '@/utils/utils/format-date';
 import { UserAvatar } from './avatars';
 import { changeOrUpdateButton, copyButton, MainButton, NavigateBackButton } from './buttons';
 import { CustomCheckox } from './check-box';

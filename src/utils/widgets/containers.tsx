@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import { scaleH, scaleW } from '../styles/scale';
+import { scaleH, scaleW } from '@/utils/styles/scale';
 
 /** Space on each side: one number for all four, or per side (missing sides are 0). */
 export type Insets =

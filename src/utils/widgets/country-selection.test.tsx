@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { Countries, Country } from '../../core/constants/countries';
-import { AppFontStyle } from '../styles/app-font-style';
+import { Countries, Country } from '@/core/constants/countries';
+import { AppFontStyle } from '@/utils/styles/app-font-style';
 import { CountrySelection, filterSearchResults, openCountrySelection } from './country-selection';
 
 const names = (text: string) => filterSearchResults(text).map((c) => c.name);

@@ -2,15 +2,15 @@ import { useContext, useEffect, useRef, useState, type ReactElement } from 'reac
 import { FlatList, Pressable, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 
-import { AppNavigator } from '../../app-navigator';
-import { Countries, type Country } from '../../core/constants/countries';
-import { navigatorKey } from '../../navigator-key';
-import { slidePageAnimationBottomToTop } from '../page-animation';
-import { appText } from '../styles/app-text';
-import { AppFontStyle } from '../styles/app-font-style';
-import { AppColors } from '../styles/colors';
-import { textDecorNoBorder } from '../styles/input-decoration';
-import { scaleSp } from '../styles/scale';
+import { AppNavigator } from '@/app-navigator';
+import { Countries, type Country } from '@/core/constants/countries';
+import { navigatorKey } from '@/navigator-key';
+import { slidePageAnimationBottomToTop } from '@/utils/page-animation';
+import { appText } from '@/utils/styles/app-text';
+import { AppFontStyle } from '@/utils/styles/app-font-style';
+import { AppColors } from '@/utils/styles/colors';
+import { textDecorNoBorder } from '@/utils/styles/input-decoration';
+import { scaleSp } from '@/utils/styles/scale';
 import { SearchField } from './form-fields';
 import { HideKeyboard } from './hide-keyboard';
 import { CloseRoundedGlyph } from './icons';

@@ -12,9 +12,9 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { debugLog } from '../../core/debug-log';
-import { AppColors } from '../styles/colors';
-import { scaleSp } from '../styles/scale';
+import { debugLog } from '@/core/debug-log';
+import { AppColors } from '@/utils/styles/colors';
+import { scaleSp } from '@/utils/styles/scale';
 import { FullyRoundedContainer } from './containers';
 
 const useNativeDriver = Platform.OS !== 'web';

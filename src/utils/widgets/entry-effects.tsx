@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
-import { screenHeight, screenWidth } from '../styles/scale';
+import { screenHeight, screenWidth } from '@/utils/styles/scale';
 
 // Short entry effects: the drawers slide in from the left, the welcome sheet slides up.
 

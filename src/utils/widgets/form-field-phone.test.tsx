@@ -4,12 +4,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { PAGE_SCREENS } from '../../app-navigator';
-import { ChangeNotifier } from '../../core/base/change-notifier';
-import { Countries, type Country } from '../../core/constants/countries';
-import { navigatorKey } from '../../navigator-key';
-import { PageHost } from '../../page-host';
-import { AppColors } from '../styles/colors';
+import { PAGE_SCREENS } from '@/app-navigator';
+import { ChangeNotifier } from '@/core/base/change-notifier';
+import { Countries, type Country } from '@/core/constants/countries';
+import { navigatorKey } from '@/navigator-key';
+import { PageHost } from '@/page-host';
+import { AppColors } from '@/utils/styles/colors';
 import { FormFieldPhone, type PhoneCountryModel } from './form-field-phone';
 import { TextEditingController } from './text-editing-controller';
 

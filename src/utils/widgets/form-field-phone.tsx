@@ -1,12 +1,12 @@
 import { useReducer, useState, useSyncExternalStore, type ReactElement, type Ref } from 'react';
 import { Pressable, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
 
-import type { ChangeNotifier } from '../../core/base/change-notifier';
-import type { Country } from '../../core/constants/countries';
-import { appText } from '../styles/app-text';
-import { AppColors } from '../styles/colors';
-import { FOCUSED_OUTLINE } from '../styles/input-decoration';
-import { scaleH, scaleR, scaleSp, scaleW } from '../styles/scale';
+import type { ChangeNotifier } from '@/core/base/change-notifier';
+import type { Country } from '@/core/constants/countries';
+import { appText } from '@/utils/styles/app-text';
+import { AppColors } from '@/utils/styles/colors';
+import { FOCUSED_OUTLINE } from '@/utils/styles/input-decoration';
+import { scaleH, scaleR, scaleSp, scaleW } from '@/utils/styles/scale';
 import { CountryFlag, openCountrySelection } from './country-selection';
 import { ArrowDownRoundedGlyph } from './field-glyphs';
 import { useFormField, type FieldValidator } from './form-state';

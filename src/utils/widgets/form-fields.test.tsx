@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { AppColors } from '../styles/colors';
-import { inputBorder } from '../styles/input-decoration';
-import { scaleR } from '../styles/scale';
+import { AppColors } from '@/utils/styles/colors';
+import { inputBorder } from '@/utils/styles/input-decoration';
+import { scaleR } from '@/utils/styles/scale';
 import {
   DEFAULT_MAX_LENGTH,
   FormFieldInput,

@@ -9,9 +9,9 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { appText } from '../styles/app-text';
-import { AppFontStyle } from '../styles/app-font-style';
-import { AppColors } from '../styles/colors';
+import { appText } from '@/utils/styles/app-text';
+import { AppFontStyle } from '@/utils/styles/app-font-style';
+import { AppColors } from '@/utils/styles/colors';
 import {
   copyBorder,
   edgeInsetsAll,
@@ -23,8 +23,8 @@ import {
   type EdgeInsets,
   type OutlineBorder,
   type SearchDecoration,
-} from '../styles/input-decoration';
-import { scaleH, scaleR, scaleSp, scaleW } from '../styles/scale';
+} from '@/utils/styles/input-decoration';
+import { scaleH, scaleR, scaleSp, scaleW } from '@/utils/styles/scale';
 import { useFormField, type FieldValidator } from './form-state';
 import { useControllerText, type TextEditingController } from './text-editing-controller';
 

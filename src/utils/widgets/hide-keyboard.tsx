@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { ScreenContext } from '../../core/base/screen-context';
+import type { ScreenContext } from '@/core/base/screen-context';
 
 // A touch that travels further than this is a drag, not a tap.
 const TAP_SLOP = 10;

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
-import { appText } from '../styles/app-text';
-import { AppFontStyle } from '../styles/app-font-style';
-import { AppColors } from '../styles/colors';
-import { scaleH, scaleSp, scaleW } from '../styles/scale';
+import { appText } from '@/utils/styles/app-text';
+import { AppFontStyle } from '@/utils/styles/app-font-style';
+import { AppColors } from '@/utils/styles/colors';
+import { scaleH, scaleSp, scaleW } from '@/utils/styles/scale';
 
 /** A label over its value, taking the free width of its row. */
 export function ProfileData({ label, value }: { label: string; value: string }): ReactElement {

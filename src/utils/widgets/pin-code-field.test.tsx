@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { defaultPinTheme } from '../styles/input-decoration';
+import { defaultPinTheme } from '@/utils/styles/input-decoration';
 import { PinCodeField } from './pin-code-field';
 import { TextEditingController } from './text-editing-controller';
 

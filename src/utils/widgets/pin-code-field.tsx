@@ -9,8 +9,8 @@ import {
 } from 'react';
 import { Animated, Easing, Platform, Pressable, Text, TextInput, View } from 'react-native';
 
-import { AppColors } from '../styles/colors';
-import { outlineStyle, type PinTheme } from '../styles/input-decoration';
+import { AppColors } from '@/utils/styles/colors';
+import { outlineStyle, type PinTheme } from '@/utils/styles/input-decoration';
 import { useControllerText, type TextEditingController } from './text-editing-controller';
 
 // The one-time-code cells: a row of boxes drawn from a controller's text. With

@@ -2,10 +2,10 @@ import { useRef, type ReactElement } from 'react';
 import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appText } from '../styles/app-text';
-import { AppColors } from '../styles/colors';
-import { copyBorder, copyPinTheme, defaultPinTheme } from '../styles/input-decoration';
-import { scaleH, scaleSp, scaleW } from '../styles/scale';
+import { appText } from '@/utils/styles/app-text';
+import { AppColors } from '@/utils/styles/colors';
+import { copyBorder, copyPinTheme, defaultPinTheme } from '@/utils/styles/input-decoration';
+import { scaleH, scaleSp, scaleW } from '@/utils/styles/scale';
 import { MainButton, NavigateBackButton } from './buttons';
 import { BackspaceOutlinedGlyph } from './field-glyphs';
 import { CloseRoundedGlyph } from './icons';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
-import { scaleH, scaleR, scaleW } from '../styles/scale';
+import { scaleH, scaleR, scaleW } from '@/utils/styles/scale';
 import { marginStyle, type Insets } from './containers';
 
 export interface StepProgressBarProps {

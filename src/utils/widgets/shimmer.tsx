@@ -2,7 +2,7 @@ import { useEffect, useId, useState, type ReactElement, type ReactNode } from 'r
 import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { scaleH, scaleR, scaleW } from '../styles/scale';
+import { scaleH, scaleR, scaleW } from '@/utils/styles/scale';
 import { CustomRoundedContainer } from './containers';
 
 export interface ShimmerProps {

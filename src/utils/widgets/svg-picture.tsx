@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { debugLog } from '../../core/debug-log';
+import { debugLog } from '@/core/debug-log';
 
 // Pictures are drawn by the app itself and looked up by their asset name ("empty-box"
 // stands for "assets/svg/empty-box.svg"). Features register theirs at start.

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { ChangeNotifier } from '../../core/base/change-notifier';
+import { ChangeNotifier } from '@/core/base/change-notifier';
 
 /**
  * The text of one field, owned by whoever owns the form (usually a view model), so the

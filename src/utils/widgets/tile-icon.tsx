@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { scaleH, scaleSp, scaleW } from '../styles/scale';
+import { scaleH, scaleSp, scaleW } from '@/utils/styles/scale';
 import { FullyRoundedContainer } from './containers';
 import type { IconGlyph } from './icons';
 import { SvgPicture } from './svg-picture';

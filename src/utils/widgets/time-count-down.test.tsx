@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { AppDateTime } from '../../core/json/app-date-time';
+import { AppDateTime } from '@/core/json/app-date-time';
 import { remainingTimeUntil, splitRemainingTime, TimeCountDown } from './time-count-down';
 
 const SECOND = 1000;

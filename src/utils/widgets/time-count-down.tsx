@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { AppDateTime } from '../../core/json/app-date-time';
-import { appText } from '../styles/app-text';
-import { AppColors } from '../styles/colors';
+import { AppDateTime } from '@/core/json/app-date-time';
+import { appText } from '@/utils/styles/app-text';
+import { AppColors } from '@/utils/styles/colors';
 
 export type CountDownTarget = Date | AppDateTime | null | undefined;
 

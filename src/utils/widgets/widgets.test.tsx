@@ -3,9 +3,9 @@ import { NavigationContext } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { clipboardDouble } from '../../../test/doubles/expo-clipboard';
-import { AppNavigator } from '../../app-navigator';
-import { scaleW } from '../styles/scale';
+import { clipboardDouble } from '@test/doubles/expo-clipboard';
+import { AppNavigator } from '@/app-navigator';
+import { scaleW } from '@/utils/styles/scale';
 import { MainButton, NavigateBackButton, NavigatorPopContext, copyButton } from './buttons';
 import { CustomCheckox } from './check-box';
 import { CloseRoundedGlyph, CopyGlyph } from './icons';

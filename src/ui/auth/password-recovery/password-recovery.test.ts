@@ -1,12 +1,15 @@
-import { AppNavigator } from '../../../app-navigator';
-import type { ApiResult } from '../../../core/network/api-result';
-import { BaseAPIClient } from '../../../core/network/base-api-client';
-import { ErrorRespModel } from '../../../core/network/error-resp-model';
-import { sharedViewModels } from '../../shared/viewmodels/shared-view-models';
-import { SigninViewModel } from '../signin/signin-view-model';
-import { VerficationCode, type VerficationCodeProps } from '../verification/verification-code';
-import { secureStoreDouble } from '../../../../test/doubles/secure-store';
-import { setUpViewModelTest } from '../../../../test/support/view-model-test-fixture';
+import { AppNavigator } from '@/app-navigator';
+import type { ApiResult } from '@/core/network/api-result';
+import { BaseAPIClient } from '@/core/network/base-api-client';
+import { ErrorRespModel } from '@/core/network/error-resp-model';
+import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
+import { SigninViewModel } from '@/ui/auth/signin/signin-view-model';
+import {
+  VerficationCode,
+  type VerficationCodeProps,
+} from '@/ui/auth/verification/verification-code';
+import { secureStoreDouble } from '@test/doubles/secure-store';
+import { setUpViewModelTest } from '@test/support/view-model-test-fixture';
 import { newPasswordProblem, resetPassword, resetRefusalMessage } from './password-recovery';
 import { sendResetCode } from './send-reset-code';
 import { SetNewPassword } from './set-new-password';

@@ -1,14 +1,14 @@
-import { AppNavigator } from '../../../app-navigator';
-import type { ScreenContext } from '../../../core/base/screen-context';
-import { debugLog } from '../../../core/debug-log';
-import { HttpMethodEnum } from '../../../core/definitions/enums/http-method-enum';
-import { BaseAPIClient } from '../../../core/network/base-api-client';
-import { ErrorRespModel } from '../../../core/network/error-resp-model';
-import { SecureStore } from '../../../platform/secure-store';
-import { hideKeyboard } from '../../../utils/widgets/hide-keyboard';
-import { sharedViewModels } from '../../shared/viewmodels/shared-view-models';
-import { errorName } from '../auth-view-model';
-import type { SigninViewModel } from '../signin/signin-view-model';
+import { AppNavigator } from '@/app-navigator';
+import type { ScreenContext } from '@/core/base/screen-context';
+import { debugLog } from '@/core/debug-log';
+import { HttpMethodEnum } from '@/core/definitions/enums/http-method-enum';
+import { BaseAPIClient } from '@/core/network/base-api-client';
+import { ErrorRespModel } from '@/core/network/error-resp-model';
+import { SecureStore } from '@/platform/secure-store';
+import { hideKeyboard } from '@/utils/widgets/hide-keyboard';
+import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
+import { errorName } from '@/ui/auth/auth-view-model';
+import type { SigninViewModel } from '@/ui/auth/signin/signin-view-model';
 
 // The last recovery step, on the sign-in page's view model: its identifier field, the
 // code in its `authViewModel` and its two new-password fields. Its alerts keep the

@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { AppNavigator } from '../../../app-navigator';
-import { appTextStyle } from '../../../utils/styles/app-text';
-import { AppColors } from '../../../utils/styles/colors';
-import { scaleSp } from '../../../utils/styles/scale';
-import { slidePageAnimationBottomToTop } from '../../../utils/page-animation';
-import type { SigninViewModel } from '../signin/signin-view-model';
+import { AppNavigator } from '@/app-navigator';
+import { appTextStyle } from '@/utils/styles/app-text';
+import { AppColors } from '@/utils/styles/colors';
+import { scaleSp } from '@/utils/styles/scale';
+import { slidePageAnimationBottomToTop } from '@/utils/page-animation';
+import type { SigninViewModel } from '@/ui/auth/signin/signin-view-model';
 import { RecoverPassword } from './recover-password';
 
 /** The sign-in page's way into recovery; the recovery pages share its view model. */

@@ -3,17 +3,17 @@ import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { NavigationContext } from '@react-navigation/native';
 
-import { AppNavigator } from '../../../app-navigator';
-import { BaseView } from '../../../core/base/base-view';
-import { useScreenContext } from '../../../core/base/screen-context';
-import { appTextStyle } from '../../../utils/styles/app-text';
-import { AppColors } from '../../../utils/styles/colors';
-import { scaleH, scaleSp, scaleW } from '../../../utils/styles/scale';
-import { MainButton, NavigateBackButton } from '../../../utils/widgets/buttons';
-import { FormFieldInput, FormFieldLabel } from '../../../utils/widgets/form-fields';
-import { HideKeyboard } from '../../../utils/widgets/hide-keyboard';
-import { PageTitle } from '../../../utils/widgets/labels';
-import type { SigninViewModel } from '../signin/signin-view-model';
+import { AppNavigator } from '@/app-navigator';
+import { BaseView } from '@/core/base/base-view';
+import { useScreenContext } from '@/core/base/screen-context';
+import { appTextStyle } from '@/utils/styles/app-text';
+import { AppColors } from '@/utils/styles/colors';
+import { scaleH, scaleSp, scaleW } from '@/utils/styles/scale';
+import { MainButton, NavigateBackButton } from '@/utils/widgets/buttons';
+import { FormFieldInput, FormFieldLabel } from '@/utils/widgets/form-fields';
+import { HideKeyboard } from '@/utils/widgets/hide-keyboard';
+import { PageTitle } from '@/utils/widgets/labels';
+import type { SigninViewModel } from '@/ui/auth/signin/signin-view-model';
 import { sendResetCode } from './send-reset-code';
 
 const MARGIN = 24;

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppNavigator } from '../../../app-navigator';
-import { BaseAPIClient } from '../../../core/network/base-api-client';
-import type { PageRoute } from '../../../utils/page-animation';
-import { sharedViewModels } from '../../shared/viewmodels/shared-view-models';
-import { SigninViewModel } from '../signin/signin-view-model';
+import { AppNavigator } from '@/app-navigator';
+import { BaseAPIClient } from '@/core/network/base-api-client';
+import type { PageRoute } from '@/utils/page-animation';
+import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
+import { SigninViewModel } from '@/ui/auth/signin/signin-view-model';
 import { RecoverPassword } from './recover-password';
 import { RecoverPasswordButton } from './recover-password-button';
 import { SetNewPassword } from './set-new-password';

@@ -1,17 +1,17 @@
 import { createElement } from 'react';
 
-import { AppNavigator } from '../../../app-navigator';
-import type { ScreenContext } from '../../../core/base/screen-context';
-import { debugLog } from '../../../core/debug-log';
-import { HttpMethodEnum } from '../../../core/definitions/enums/http-method-enum';
-import { BaseAPIClient } from '../../../core/network/base-api-client';
-import { ErrorRespModel } from '../../../core/network/error-resp-model';
-import { slidePageAnimationBottomToTop } from '../../../utils/page-animation';
-import { hideKeyboard } from '../../../utils/widgets/hide-keyboard';
-import { sharedViewModels } from '../../shared/viewmodels/shared-view-models';
-import { errorName } from '../auth-view-model';
-import type { SigninViewModel } from '../signin/signin-view-model';
-import { VerficationCode } from '../verification/verification-code';
+import { AppNavigator } from '@/app-navigator';
+import type { ScreenContext } from '@/core/base/screen-context';
+import { debugLog } from '@/core/debug-log';
+import { HttpMethodEnum } from '@/core/definitions/enums/http-method-enum';
+import { BaseAPIClient } from '@/core/network/base-api-client';
+import { ErrorRespModel } from '@/core/network/error-resp-model';
+import { slidePageAnimationBottomToTop } from '@/utils/page-animation';
+import { hideKeyboard } from '@/utils/widgets/hide-keyboard';
+import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
+import { errorName } from '@/ui/auth/auth-view-model';
+import type { SigninViewModel } from '@/ui/auth/signin/signin-view-model';
+import { VerficationCode } from '@/ui/auth/verification/verification-code';
 import { SetNewPassword } from './set-new-password';
 
 // The first recovery step, on the sign-in page's view model. A refusal keeps the

@@ -2,16 +2,16 @@ import type { ReactElement } from 'react';
 import { ScrollView, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BaseView } from '../../../core/base/base-view';
-import { useScreenContext } from '../../../core/base/screen-context';
-import { AppColors } from '../../../utils/styles/colors';
-import { scaleH, scaleW } from '../../../utils/styles/scale';
-import { MainButton } from '../../../utils/widgets/buttons';
-import { HideKeyboard } from '../../../utils/widgets/hide-keyboard';
-import { PageTitle } from '../../../utils/widgets/labels';
-import { NewPasswordFields } from '../new-password-fields';
-import type { SigninViewModel } from '../signin/signin-view-model';
-import { UserAgreement } from '../signup/user-agreement';
+import { BaseView } from '@/core/base/base-view';
+import { useScreenContext } from '@/core/base/screen-context';
+import { AppColors } from '@/utils/styles/colors';
+import { scaleH, scaleW } from '@/utils/styles/scale';
+import { MainButton } from '@/utils/widgets/buttons';
+import { HideKeyboard } from '@/utils/widgets/hide-keyboard';
+import { PageTitle } from '@/utils/widgets/labels';
+import { NewPasswordFields } from '@/ui/auth/new-password-fields';
+import type { SigninViewModel } from '@/ui/auth/signin/signin-view-model';
+import { UserAgreement } from '@/ui/auth/signup/user-agreement';
 import { resetPassword } from './password-recovery';
 
 const MARGIN = 24;

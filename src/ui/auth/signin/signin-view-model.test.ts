@@ -1,23 +1,23 @@
-import { AppNavigator } from '../../../app-navigator';
-import { HttpMethodEnum } from '../../../core/definitions/enums/http-method-enum';
-import { flushLog, setLogSink, type LogSink } from '../../../core/debug-log';
-import type { ApiResult } from '../../../core/network/api-result';
-import { BaseAPIClient } from '../../../core/network/base-api-client';
-import { ErrorRespModel } from '../../../core/network/error-resp-model';
-import { PreferenceStore } from '../../../platform/preference-store';
-import { PushMessaging } from '../../../platform/push-messaging';
-import { SecureStore } from '../../../platform/secure-store';
-import { secureStoreDouble } from '../../../../test/doubles/secure-store';
-import { localAuthenticationDouble } from '../../../../test/doubles/expo-local-authentication';
-import { json, startTestServer, type TestServer } from '../../../../test/support/http-test-server';
-import { affiliateOnboardingRoutes } from '../../affiliate-dashboard/affiliate-dashboard-view-model';
-import { sharedViewModels } from '../../shared/viewmodels/shared-view-models';
+import { AppNavigator } from '@/app-navigator';
+import { HttpMethodEnum } from '@/core/definitions/enums/http-method-enum';
+import { flushLog, setLogSink, type LogSink } from '@/core/debug-log';
+import type { ApiResult } from '@/core/network/api-result';
+import { BaseAPIClient } from '@/core/network/base-api-client';
+import { ErrorRespModel } from '@/core/network/error-resp-model';
+import { PreferenceStore } from '@/platform/preference-store';
+import { PushMessaging } from '@/platform/push-messaging';
+import { SecureStore } from '@/platform/secure-store';
+import { secureStoreDouble } from '@test/doubles/secure-store';
+import { localAuthenticationDouble } from '@test/doubles/expo-local-authentication';
+import { json, startTestServer, type TestServer } from '@test/support/http-test-server';
+import { affiliateOnboardingRoutes } from '@/ui/affiliate-dashboard/affiliate-dashboard-view-model';
+import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
 import { ACCESS_TOKEN, loginJson, type AccountShape } from './signin-test-fixtures';
 import { SIGNIN_PROMPT, SigninViewModel } from './signin-view-model';
 
 // The client reads the base address on every call, so the log test can point it at a server.
 let mockBaseUrl = 'http://127.0.0.1:9/v1';
-jest.mock('../../../core/network/api-base-url', () => ({
+jest.mock('@/core/network/api-base-url', () => ({
   get apiBaseUrl() {
     return mockBaseUrl;
   },

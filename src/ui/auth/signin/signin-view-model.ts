@@ -1,30 +1,27 @@
 import { createElement } from 'react';
 
-import { AppNavigator } from '../../../app-navigator';
-import { ChangeNotifier } from '../../../core/base/change-notifier';
-import type { ScreenContext } from '../../../core/base/screen-context';
-import { debugLog } from '../../../core/debug-log';
-import { HttpMethodEnum } from '../../../core/definitions/enums/http-method-enum';
-import { UserTypeEnum } from '../../../core/definitions/enums/user-type-enum';
-import { LoginRespModel, type OnboardingModel, type UserModel } from '../../../core/models/account';
-import { BaseAPIClient } from '../../../core/network/base-api-client';
-import { ErrorRespModel } from '../../../core/network/error-resp-model';
-import { Biometrics, type BiometricPrompt } from '../../../platform/biometrics';
-import { PreferenceStore } from '../../../platform/preference-store';
-import { SecureStore } from '../../../platform/secure-store';
-import { slidePageAnimationBottomToTop } from '../../../utils/page-animation';
-import { hideKeyboard } from '../../../utils/widgets/hide-keyboard';
-import { TextEditingController } from '../../../utils/widgets/text-editing-controller';
-import { AffiliateDashboardViewModel } from '../../affiliate-dashboard/affiliate-dashboard-view-model';
-import {
-  generateErrorAlert,
-  isOnboardingComplete,
-} from '../../shared/viewmodels/global-view-model';
-import { sharedViewModels } from '../../shared/viewmodels/shared-view-models';
-import { AuthViewModel, errorName } from '../auth-view-model';
-import { resetPassword } from '../password-recovery/password-recovery';
-import { sendResetCode } from '../password-recovery/send-reset-code';
-import { VerficationCode } from '../verification/verification-code';
+import { AppNavigator } from '@/app-navigator';
+import { ChangeNotifier } from '@/core/base/change-notifier';
+import type { ScreenContext } from '@/core/base/screen-context';
+import { debugLog } from '@/core/debug-log';
+import { HttpMethodEnum } from '@/core/definitions/enums/http-method-enum';
+import { UserTypeEnum } from '@/core/definitions/enums/user-type-enum';
+import { LoginRespModel, type OnboardingModel, type UserModel } from '@/core/models/account';
+import { BaseAPIClient } from '@/core/network/base-api-client';
+import { ErrorRespModel } from '@/core/network/error-resp-model';
+import { Biometrics, type BiometricPrompt } from '@/platform/biometrics';
+import { PreferenceStore } from '@/platform/preference-store';
+import { SecureStore } from '@/platform/secure-store';
+import { slidePageAnimationBottomToTop } from '@/utils/page-animation';
+import { hideKeyboard } from '@/utils/widgets/hide-keyboard';
+import { TextEditingController } from '@/utils/widgets/text-editing-controller';
+import { AffiliateDashboardViewModel } from '@/ui/affiliate-dashboard/affiliate-dashboard-view-model';
+import { generateErrorAlert, isOnboardingComplete } from '@/ui/shared/viewmodels/global-view-model';
+import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
+import { AuthViewModel, errorName } from '@/ui/auth/auth-view-model';
+import { resetPassword } from '@/ui/auth/password-recovery/password-recovery';
+import { sendResetCode } from '@/ui/auth/password-recovery/send-reset-code';
+import { VerficationCode } from '@/ui/auth/verification/verification-code';
 
 /** The fingerprint prompt of the sign-in page. */
 export const SIGNIN_PROMPT: BiometricPrompt = {

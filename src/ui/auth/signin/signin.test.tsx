@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppNavigator } from '../../../app-navigator';
-import { BaseAPIClient } from '../../../core/network/base-api-client';
-import { PreferenceStore } from '../../../platform/preference-store';
-import { PushMessaging } from '../../../platform/push-messaging';
-import { SecureStore } from '../../../platform/secure-store';
-import { secureStoreDouble } from '../../../../test/doubles/secure-store';
-import { localAuthenticationDouble } from '../../../../test/doubles/expo-local-authentication';
-import { sharedViewModels } from '../../shared/viewmodels/shared-view-models';
+import { AppNavigator } from '@/app-navigator';
+import { BaseAPIClient } from '@/core/network/base-api-client';
+import { PreferenceStore } from '@/platform/preference-store';
+import { PushMessaging } from '@/platform/push-messaging';
+import { SecureStore } from '@/platform/secure-store';
+import { secureStoreDouble } from '@test/doubles/secure-store';
+import { localAuthenticationDouble } from '@test/doubles/expo-local-authentication';
+import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
 import { loginJson } from './signin-test-fixtures';
 import { Signin } from './signin';
 

@@ -10,24 +10,24 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppNavigator } from '../../../app-navigator';
-import { BaseView } from '../../../core/base/base-view';
-import { useScreenContext, type ScreenContext } from '../../../core/base/screen-context';
-import { appText, appTextStyle } from '../../../utils/styles/app-text';
-import { AppColors } from '../../../utils/styles/colors';
-import { scaleH, scaleSp, scaleW } from '../../../utils/styles/scale';
-import { MainButton, NavigateBackButton } from '../../../utils/widgets/buttons';
-import { EyeOffOutlinedGlyph, EyeOutlinedGlyph } from '../../../utils/widgets/field-glyphs';
+import { AppNavigator } from '@/app-navigator';
+import { BaseView } from '@/core/base/base-view';
+import { useScreenContext, type ScreenContext } from '@/core/base/screen-context';
+import { appText, appTextStyle } from '@/utils/styles/app-text';
+import { AppColors } from '@/utils/styles/colors';
+import { scaleH, scaleSp, scaleW } from '@/utils/styles/scale';
+import { MainButton, NavigateBackButton } from '@/utils/widgets/buttons';
+import { EyeOffOutlinedGlyph, EyeOutlinedGlyph } from '@/utils/widgets/field-glyphs';
 import {
   FormFieldInput,
   FormFieldLabel,
   FormFieldPassword,
   PASSWORD_HINT,
-} from '../../../utils/widgets/form-fields';
-import { HideKeyboard } from '../../../utils/widgets/hide-keyboard';
-import { PageTitle } from '../../../utils/widgets/labels';
-import { FingerprintGlyph } from '../auth-glyphs';
-import { RecoverPasswordButton } from '../password-recovery/recover-password-button';
+} from '@/utils/widgets/form-fields';
+import { HideKeyboard } from '@/utils/widgets/hide-keyboard';
+import { PageTitle } from '@/utils/widgets/labels';
+import { FingerprintGlyph } from '@/ui/auth/auth-glyphs';
+import { RecoverPasswordButton } from '@/ui/auth/password-recovery/recover-password-button';
 import { SigninViewModel } from './signin-view-model';
 
 const BACK_ICON = 24;

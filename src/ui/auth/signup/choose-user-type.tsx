@@ -2,16 +2,16 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppNavigator } from '../../../app-navigator';
-import { BaseView, useViewModel } from '../../../core/base/base-view';
-import { useScreenContext } from '../../../core/base/screen-context';
-import { UserTypeEnum } from '../../../core/definitions/enums/user-type-enum';
-import { appText, appTextStyle } from '../../../utils/styles/app-text';
-import { AppColors } from '../../../utils/styles/colors';
-import { scaleH, scaleSp } from '../../../utils/styles/scale';
-import { MainButton } from '../../../utils/widgets/buttons';
-import { PageTitle } from '../../../utils/widgets/labels';
-import { SvgPicture } from '../../../utils/widgets/svg-picture';
+import { AppNavigator } from '@/app-navigator';
+import { BaseView, useViewModel } from '@/core/base/base-view';
+import { useScreenContext } from '@/core/base/screen-context';
+import { UserTypeEnum } from '@/core/definitions/enums/user-type-enum';
+import { appText, appTextStyle } from '@/utils/styles/app-text';
+import { AppColors } from '@/utils/styles/colors';
+import { scaleH, scaleSp } from '@/utils/styles/scale';
+import { MainButton } from '@/utils/widgets/buttons';
+import { PageTitle } from '@/utils/widgets/labels';
+import { SvgPicture } from '@/utils/widgets/svg-picture';
 import { registerSignupPictures } from './signup-pictures';
 import { SignupViewModel } from './signup-view-model';
 

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { Pressable } from 'react-native';
 
-import { AppColors } from '../../../utils/styles/colors';
-import { EyeOffOutlinedGlyph, EyeOutlinedGlyph } from '../../../utils/widgets/field-glyphs';
+import { AppColors } from '@/utils/styles/colors';
+import { EyeOffOutlinedGlyph, EyeOutlinedGlyph } from '@/utils/widgets/field-glyphs';
 
 /** The eye of a password field: crossed out while the text shows, open while it is hidden. */
 export function PasswordEye({

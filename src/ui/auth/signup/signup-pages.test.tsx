@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AppNavigator } from '../../../app-navigator';
-import { config } from '../../../core/config';
-import { UserTypeEnum } from '../../../core/definitions/enums/user-type-enum';
-import type { PageRoute } from '../../../utils/page-animation';
-import { sharedViewModels } from '../../shared/viewmodels/shared-view-models';
-import { webBrowserDouble } from '../../../../test/doubles/expo-web-browser';
+import { AppNavigator } from '@/app-navigator';
+import { config } from '@/core/config';
+import { UserTypeEnum } from '@/core/definitions/enums/user-type-enum';
+import type { PageRoute } from '@/utils/page-animation';
+import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
+import { webBrowserDouble } from '@test/doubles/expo-web-browser';
 import { ChooseUserType } from './choose-user-type';
 import { SignupViewModel } from './signup-view-model';
 import { SigupCredentials } from './sigup-credentials';

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { AppColors } from '../../../utils/styles/colors';
-import { stroke } from '../../../utils/widgets/icons';
-import { registerSvgPictures, type PictureProps } from '../../../utils/widgets/svg-picture';
+import { AppColors } from '@/utils/styles/colors';
+import { stroke } from '@/utils/widgets/icons';
+import { registerSvgPictures, type PictureProps } from '@/utils/widgets/svg-picture';
 
 // The pictures of the sign-up cards and fields, drawn by the app in its own colours.
 

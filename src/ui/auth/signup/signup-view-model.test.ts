@@ -1,16 +1,19 @@
-import { Countries } from '../../../core/constants/countries';
-import { UserTypeEnum } from '../../../core/definitions/enums/user-type-enum';
-import type { ApiResult } from '../../../core/network/api-result';
-import { BaseAPIClient } from '../../../core/network/base-api-client';
-import { ErrorRespModel } from '../../../core/network/error-resp-model';
-import { PreferenceStore } from '../../../platform/preference-store';
-import { SecureStore } from '../../../platform/secure-store';
-import type { PageRoute } from '../../../utils/page-animation';
-import { sharedViewModels } from '../../shared/viewmodels/shared-view-models';
-import { SigninViewModel } from '../signin/signin-view-model';
-import { VerficationCode, type VerficationCodeProps } from '../verification/verification-code';
-import { secureStoreDouble } from '../../../../test/doubles/secure-store';
-import { setUpViewModelTest } from '../../../../test/support/view-model-test-fixture';
+import { Countries } from '@/core/constants/countries';
+import { UserTypeEnum } from '@/core/definitions/enums/user-type-enum';
+import type { ApiResult } from '@/core/network/api-result';
+import { BaseAPIClient } from '@/core/network/base-api-client';
+import { ErrorRespModel } from '@/core/network/error-resp-model';
+import { PreferenceStore } from '@/platform/preference-store';
+import { SecureStore } from '@/platform/secure-store';
+import type { PageRoute } from '@/utils/page-animation';
+import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
+import { SigninViewModel } from '@/ui/auth/signin/signin-view-model';
+import {
+  VerficationCode,
+  type VerficationCodeProps,
+} from '@/ui/auth/verification/verification-code';
+import { secureStoreDouble } from '@test/doubles/secure-store';
+import { setUpViewModelTest } from '@test/support/view-model-test-fixture';
 import { SigupCredentials } from './sigup-credentials';
 import { SigupSetPassword } from './sigup-set-password';
 import { PASSWORD_RULE_MESSAGE, SignupViewModel, splitFullName } from './signup-view-model';

@@ -2,15 +2,15 @@ import type { ReactElement } from 'react';
 import { ScrollView, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BaseView } from '../../../core/base/base-view';
-import { useScreenContext } from '../../../core/base/screen-context';
-import { AppColors } from '../../../utils/styles/colors';
-import { scaleH, scaleW } from '../../../utils/styles/scale';
-import { MainButton, NavigateBackButton } from '../../../utils/widgets/buttons';
-import { HideKeyboard } from '../../../utils/widgets/hide-keyboard';
-import { PageTitle } from '../../../utils/widgets/labels';
-import { StepProgressBar } from '../../../utils/widgets/progress';
-import { NewPasswordFields } from '../new-password-fields';
+import { BaseView } from '@/core/base/base-view';
+import { useScreenContext } from '@/core/base/screen-context';
+import { AppColors } from '@/utils/styles/colors';
+import { scaleH, scaleW } from '@/utils/styles/scale';
+import { MainButton, NavigateBackButton } from '@/utils/widgets/buttons';
+import { HideKeyboard } from '@/utils/widgets/hide-keyboard';
+import { PageTitle } from '@/utils/widgets/labels';
+import { StepProgressBar } from '@/utils/widgets/progress';
+import { NewPasswordFields } from '@/ui/auth/new-password-fields';
 import type { SignupViewModel } from './signup-view-model';
 import { UserAgreement } from './user-agreement';
 

@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
-import { config } from '../../../core/config';
-import { debugLog } from '../../../core/debug-log';
-import { appTextStyle } from '../../../utils/styles/app-text';
-import { AppColors } from '../../../utils/styles/colors';
-import { scaleSp, scaleW } from '../../../utils/styles/scale';
-import { launchURLInBrowser } from '../../../utils/utils/launch-url';
-import { InfoOutlineGlyph } from '../auth-glyphs';
+import { config } from '@/core/config';
+import { debugLog } from '@/core/debug-log';
+import { appTextStyle } from '@/utils/styles/app-text';
+import { AppColors } from '@/utils/styles/colors';
+import { scaleSp, scaleW } from '@/utils/styles/scale';
+import { launchURLInBrowser } from '@/utils/utils/launch-url';
+import { InfoOutlineGlyph } from '@/ui/auth/auth-glyphs';
 
 export const TERMS_PATH = '/terms%20and%20conditions';
 export const PRIVACY_PATH = '/privacy%20policy';

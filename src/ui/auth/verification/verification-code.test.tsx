@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppNavigator } from '../../../app-navigator';
-import { AuthViewModel } from '../auth-view-model';
+import { AppNavigator } from '@/app-navigator';
+import { AuthViewModel } from '@/ui/auth/auth-view-model';
 import { VerficationCode } from './verification-code';
 
 afterEach(() => jest.restoreAllMocks());

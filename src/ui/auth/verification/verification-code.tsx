@@ -2,25 +2,21 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appText } from '../../../utils/styles/app-text';
-import { AppFontStyle } from '../../../utils/styles/app-font-style';
-import { AppColors } from '../../../utils/styles/colors';
-import {
-  copyPinTheme,
-  defaultPinTheme,
-  type PinTheme,
-} from '../../../utils/styles/input-decoration';
-import { scaleH, scaleR, scaleSp, scaleW } from '../../../utils/styles/scale';
-import { MainButton, NavigateBackButton } from '../../../utils/widgets/buttons';
-import { CustomRoundedContainer } from '../../../utils/widgets/containers';
-import { FormFieldLabel } from '../../../utils/widgets/form-fields';
-import { HideKeyboard } from '../../../utils/widgets/hide-keyboard';
-import { PageTitle } from '../../../utils/widgets/labels';
-import { PinCodeField } from '../../../utils/widgets/pin-code-field';
-import { StepProgressBar } from '../../../utils/widgets/progress';
-import { useControllerText } from '../../../utils/widgets/text-editing-controller';
-import { InfoOutlineGlyph } from '../auth-glyphs';
-import { OTP_LENGTH, type AuthViewModel } from '../auth-view-model';
+import { appText } from '@/utils/styles/app-text';
+import { AppFontStyle } from '@/utils/styles/app-font-style';
+import { AppColors } from '@/utils/styles/colors';
+import { copyPinTheme, defaultPinTheme, type PinTheme } from '@/utils/styles/input-decoration';
+import { scaleH, scaleR, scaleSp, scaleW } from '@/utils/styles/scale';
+import { MainButton, NavigateBackButton } from '@/utils/widgets/buttons';
+import { CustomRoundedContainer } from '@/utils/widgets/containers';
+import { FormFieldLabel } from '@/utils/widgets/form-fields';
+import { HideKeyboard } from '@/utils/widgets/hide-keyboard';
+import { PageTitle } from '@/utils/widgets/labels';
+import { PinCodeField } from '@/utils/widgets/pin-code-field';
+import { StepProgressBar } from '@/utils/widgets/progress';
+import { useControllerText } from '@/utils/widgets/text-editing-controller';
+import { InfoOutlineGlyph } from '@/ui/auth/auth-glyphs';
+import { OTP_LENGTH, type AuthViewModel } from '@/ui/auth/auth-view-model';
 
 export interface VerficationCodeProps {
   /** Its code controller receives the typed code. */

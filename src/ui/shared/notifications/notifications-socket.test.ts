@@ -1,15 +1,12 @@
 import type { IStompSocket } from '@stomp/stompjs';
 
-import {
-  startSockJsStompServer,
-  type SockJsStompServer,
-} from '../../../../test/doubles/sockjs-stomp-server';
-import { flushLog, setLogSink } from '../../../core/debug-log';
-import { SecureStore } from '../../../platform/secure-store';
+import { startSockJsStompServer, type SockJsStompServer } from '@test/doubles/sockjs-stomp-server';
+import { flushLog, setLogSink } from '@/core/debug-log';
+import { SecureStore } from '@/platform/secure-store';
 import { NotificationsViewModel, notificationSocketUrl } from './notifications-view-model';
 
 // The real SockJS client, against a small SockJS + STOMP broker on loopback.
-jest.unmock('../../../platform/notification-socket');
+jest.unmock('@/platform/notification-socket');
 
 let lines: string[];
 let restoreSink: ReturnType<typeof setLogSink>;

@@ -1,11 +1,11 @@
 import type { NativeScrollEvent } from 'react-native';
 
-import { NotificationTabEnum } from '../../../core/definitions/enums/notification-tab-enum';
-import { notificationJson } from '../../../core/models/record-fixtures';
-import type { ApiResult } from '../../../core/network/api-result';
-import { BaseAPIClient } from '../../../core/network/base-api-client';
-import { ErrorRespModel } from '../../../core/network/error-resp-model';
-import { sharedViewModels } from '../viewmodels/shared-view-models';
+import { NotificationTabEnum } from '@/core/definitions/enums/notification-tab-enum';
+import { notificationJson } from '@/core/models/record-fixtures';
+import type { ApiResult } from '@/core/network/api-result';
+import { BaseAPIClient } from '@/core/network/base-api-client';
+import { ErrorRespModel } from '@/core/network/error-resp-model';
+import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
 import { NotificationsViewModel, notificationsPath } from './notifications-view-model';
 
 const mounted = { mounted: true };

@@ -1,25 +1,25 @@
 import { Client, type IFrame, type IStompSocket } from '@stomp/stompjs';
 import type { NativeScrollEvent } from 'react-native';
 
-import { afterFrame } from '../../../core/base/after-frame';
-import { ChangeNotifier } from '../../../core/base/change-notifier';
-import type { ScreenContext } from '../../../core/base/screen-context';
-import { config } from '../../../core/config';
-import { debugLog } from '../../../core/debug-log';
-import { HttpMethodEnum } from '../../../core/definitions/enums/http-method-enum';
-import { NotificationTabEnum } from '../../../core/definitions/enums/notification-tab-enum';
-import { NotificationModel } from '../../../core/models/notification';
-import type { Content } from '../../../core/models/notification-content';
-import { BaseAPIClient } from '../../../core/network/base-api-client';
-import { ErrorRespModel } from '../../../core/network/error-resp-model';
-import { openSockJsSocket } from '../../../platform/notification-socket';
-import { SecureStore } from '../../../platform/secure-store';
+import { afterFrame } from '@/core/base/after-frame';
+import { ChangeNotifier } from '@/core/base/change-notifier';
+import type { ScreenContext } from '@/core/base/screen-context';
+import { config } from '@/core/config';
+import { debugLog } from '@/core/debug-log';
+import { HttpMethodEnum } from '@/core/definitions/enums/http-method-enum';
+import { NotificationTabEnum } from '@/core/definitions/enums/notification-tab-enum';
+import { NotificationModel } from '@/core/models/notification';
+import type { Content } from '@/core/models/notification-content';
+import { BaseAPIClient } from '@/core/network/base-api-client';
+import { ErrorRespModel } from '@/core/network/error-resp-model';
+import { openSockJsSocket } from '@/platform/notification-socket';
+import { SecureStore } from '@/platform/secure-store';
 import {
   generateErrorAlert,
   generateUnknownAlert,
   validateContextMount,
-} from '../viewmodels/global-view-model';
-import { sharedViewModels } from '../viewmodels/shared-view-models';
+} from '@/ui/shared/viewmodels/global-view-model';
+import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
 
 export const NOTIFICATION_TOPIC_PREFIX = '/app/topic/notifications.';
 const PAGE_SIZE = 20;

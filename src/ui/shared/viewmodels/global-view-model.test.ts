@@ -1,11 +1,11 @@
-import { AppNavigator } from '../../../app-navigator';
-import { ErrorRespModel } from '../../../core/network/error-resp-model';
-import { BaseAPIClient } from '../../../core/network/base-api-client';
-import type { ApiResult } from '../../../core/network/api-result';
-import { PreferenceStore } from '../../../platform/preference-store';
-import { PushMessaging } from '../../../platform/push-messaging';
-import { SecureStore } from '../../../platform/secure-store';
-import { affiliateOnboardingRoutes } from '../../affiliate-dashboard/affiliate-dashboard-view-model';
+import { AppNavigator } from '@/app-navigator';
+import { ErrorRespModel } from '@/core/network/error-resp-model';
+import { BaseAPIClient } from '@/core/network/base-api-client';
+import type { ApiResult } from '@/core/network/api-result';
+import { PreferenceStore } from '@/platform/preference-store';
+import { PushMessaging } from '@/platform/push-messaging';
+import { SecureStore } from '@/platform/secure-store';
+import { affiliateOnboardingRoutes } from '@/ui/affiliate-dashboard/affiliate-dashboard-view-model';
 import { generateErrorAlert, getDeviceToken } from './global-view-model';
 import { sharedViewModels } from './shared-view-models';
 

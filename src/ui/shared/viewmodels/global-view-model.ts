@@ -1,21 +1,21 @@
-import { afterFrame } from '../../../core/base/after-frame';
-import { ChangeNotifier } from '../../../core/base/change-notifier';
-import type { ScreenContext } from '../../../core/base/screen-context';
-import { debugLog } from '../../../core/debug-log';
-import { UserTypeEnum } from '../../../core/definitions/enums/user-type-enum';
-import { OnboardingModel, UserModel } from '../../../core/models/account';
-import type { PayoutModel, WalletModel } from '../../../core/models/money';
-import { ReferralStatModel } from '../../../core/models/referral-stat';
-import { BaseAPIClient } from '../../../core/network/base-api-client';
-import { ErrorRespModel } from '../../../core/network/error-resp-model';
-import { HttpMethodEnum } from '../../../core/definitions/enums/http-method-enum';
-import { AppNavigator } from '../../../app-navigator';
-import { PreferenceStore } from '../../../platform/preference-store';
-import { PushMessaging } from '../../../platform/push-messaging';
-import { SecureStore } from '../../../platform/secure-store';
+import { afterFrame } from '@/core/base/after-frame';
+import { ChangeNotifier } from '@/core/base/change-notifier';
+import type { ScreenContext } from '@/core/base/screen-context';
+import { debugLog } from '@/core/debug-log';
+import { UserTypeEnum } from '@/core/definitions/enums/user-type-enum';
+import { OnboardingModel, UserModel } from '@/core/models/account';
+import type { PayoutModel, WalletModel } from '@/core/models/money';
+import { ReferralStatModel } from '@/core/models/referral-stat';
+import { BaseAPIClient } from '@/core/network/base-api-client';
+import { ErrorRespModel } from '@/core/network/error-resp-model';
+import { HttpMethodEnum } from '@/core/definitions/enums/http-method-enum';
+import { AppNavigator } from '@/app-navigator';
+import { PreferenceStore } from '@/platform/preference-store';
+import { PushMessaging } from '@/platform/push-messaging';
+import { SecureStore } from '@/platform/secure-store';
 import { ScreenAlert, type ScreenAlertAction, type ScreenAlertIcon } from './screen-alert';
 import { sharedViewModels } from './shared-view-models';
-import { AffiliateDashboardViewModel } from '../../affiliate-dashboard/affiliate-dashboard-view-model';
+import { AffiliateDashboardViewModel } from '@/ui/affiliate-dashboard/affiliate-dashboard-view-model';
 
 export interface AlertOptions {
   action?: ScreenAlertAction | null;

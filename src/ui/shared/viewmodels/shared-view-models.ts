@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 
-import type { ChangeNotifier } from '../../../core/base/change-notifier';
+import type { ChangeNotifier } from '@/core/base/change-notifier';
 import { GlobalViewModel } from './global-view-model';
-import { MessageViewModel } from '../../user-dashboard/message/message-view-model';
-import { NotificationsViewModel } from '../notifications/notifications-view-model';
+import { MessageViewModel } from '@/ui/user-dashboard/message/message-view-model';
+import { NotificationsViewModel } from '@/ui/shared/notifications/notifications-view-model';
 
 // The three view models shared by every screen, each created the first time it is
 // read and then kept for the whole run. Reading a getter does not subscribe; the

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { AppColors } from '../../../utils/styles/colors';
-import type { ScreenAlertIcon } from '../viewmodels/screen-alert';
+import { AppColors } from '@/utils/styles/colors';
+import type { ScreenAlertIcon } from '@/ui/shared/viewmodels/screen-alert';
 
 // The toolkit's default icon colour on a light page.
 const DEFAULT_ICON_COLOR = 'rgba(0, 0, 0, 0.87)';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import { ScreenAlert } from '../viewmodels/screen-alert';
-import { sharedViewModels } from '../viewmodels/shared-view-models';
+import { ScreenAlert } from '@/ui/shared/viewmodels/screen-alert';
+import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
 import { AppAlert } from './app-alert';
 import { LoaderSpineer } from './loader-spineer';
 

@@ -10,14 +10,14 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BaseView } from '../../../core/base/base-view';
-import { debugLog } from '../../../core/debug-log';
-import { appText } from '../../../utils/styles/app-text';
-import { AppColors } from '../../../utils/styles/colors';
-import { scaleH, scaleR, scaleSp, scaleW } from '../../../utils/styles/scale';
-import type { GlobalViewModel } from '../viewmodels/global-view-model';
-import type { ScreenAlertAction } from '../viewmodels/screen-alert';
-import { sharedViewModels } from '../viewmodels/shared-view-models';
+import { BaseView } from '@/core/base/base-view';
+import { debugLog } from '@/core/debug-log';
+import { appText } from '@/utils/styles/app-text';
+import { AppColors } from '@/utils/styles/colors';
+import { scaleH, scaleR, scaleSp, scaleW } from '@/utils/styles/scale';
+import type { GlobalViewModel } from '@/ui/shared/viewmodels/global-view-model';
+import type { ScreenAlertAction } from '@/ui/shared/viewmodels/screen-alert';
+import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
 import { AlertIcon } from './alert-icon';
 
 const useNativeDriver = Platform.OS !== 'web';

@@ -1,11 +1,11 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppNavigator } from '../../../app-navigator';
-import { appText } from '../../../utils/styles/app-text';
-import { AppColors } from '../../../utils/styles/colors';
-import { scaleH, scaleSp, scaleW } from '../../../utils/styles/scale';
-import { MainButton } from '../../../utils/widgets/buttons';
+import { AppNavigator } from '@/app-navigator';
+import { appText } from '@/utils/styles/app-text';
+import { AppColors } from '@/utils/styles/colors';
+import { scaleH, scaleSp, scaleW } from '@/utils/styles/scale';
+import { MainButton } from '@/utils/widgets/buttons';
 import { ServerErrorPicture } from './brand-pictures';
 
 /** The server-down page. "Refresh" starts over from the splash, with nothing left behind it. */

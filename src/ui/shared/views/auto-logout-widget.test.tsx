@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { sharedViewModels } from '../viewmodels/shared-view-models';
+import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
 import { AutoLogoutWidget, INACTIVITY_MS } from './auto-logout-widget';
 
 let autoLogout: jest.SpyInstance;

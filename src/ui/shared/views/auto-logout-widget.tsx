@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { sharedViewModels } from '../viewmodels/shared-view-models';
-import { navigatorContext } from '../../../navigator-key';
+import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
+import { navigatorContext } from '@/navigator-key';
 
 export const INACTIVITY_MS = 30_000;
 

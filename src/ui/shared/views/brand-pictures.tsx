@@ -1,6 +1,6 @@
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
-import { AppColors } from '../../../utils/styles/colors';
+import { AppColors } from '@/utils/styles/colors';
 
 // The app's own simple pictures, drawn in the brand colours.
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { useScreenContext } from '../../../core/base/screen-context';
-import { sharedViewModels } from '../viewmodels/shared-view-models';
+import { useScreenContext } from '@/core/base/screen-context';
+import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
 import { PlaceholderPage } from './placeholder-page';
 
 /**

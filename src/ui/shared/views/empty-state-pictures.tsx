@@ -1,12 +1,8 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
 
-import { AppColors } from '../../../utils/styles/colors';
-import {
-  registerSvgPictures,
-  type Picture,
-  type PictureProps,
-} from '../../../utils/widgets/svg-picture';
+import { AppColors } from '@/utils/styles/colors';
+import { registerSvgPictures, type Picture, type PictureProps } from '@/utils/widgets/svg-picture';
 
 // The pictures of the empty-state block, by asset name, each on the same soft backdrop.
 

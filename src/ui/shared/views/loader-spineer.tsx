@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BaseView } from '../../../core/base/base-view';
-import { sharedViewModels } from '../viewmodels/shared-view-models';
+import { BaseView } from '@/core/base/base-view';
+import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
 import { LoadingWidget } from './loading-widget';
 
 const claimTouch = () => true;

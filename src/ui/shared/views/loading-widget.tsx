@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { scaleR } from '../../../utils/styles/scale';
+import { scaleR } from '@/utils/styles/scale';
 import { LoaderMarkPicture, LoaderRingPicture } from './brand-pictures';
 
 // The web build has no native animation driver.

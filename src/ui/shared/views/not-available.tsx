@@ -1,12 +1,12 @@
 import { View } from 'react-native';
 
-import { AppNavigator } from '../../../app-navigator';
-import { appText } from '../../../utils/styles/app-text';
-import { AppColors } from '../../../utils/styles/colors';
-import { scaleH, scaleW } from '../../../utils/styles/scale';
-import { MainButton } from '../../../utils/widgets/buttons';
-import type { IconGlyph } from '../../../utils/widgets/icons';
-import { SvgPicture } from '../../../utils/widgets/svg-picture';
+import { AppNavigator } from '@/app-navigator';
+import { appText } from '@/utils/styles/app-text';
+import { AppColors } from '@/utils/styles/colors';
+import { scaleH, scaleW } from '@/utils/styles/scale';
+import { MainButton } from '@/utils/widgets/buttons';
+import type { IconGlyph } from '@/utils/widgets/icons';
+import { SvgPicture } from '@/utils/widgets/svg-picture';
 import { registerEmptyStatePictures } from './empty-state-pictures';
 
 registerEmptyStatePictures();

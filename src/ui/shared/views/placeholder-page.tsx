@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../../utils/styles/colors';
+import { AppColors } from '@/utils/styles/colors';
 
 /** Stands in for a page that a later feature fills, and says which page it is. */
 export function PlaceholderPage({ title }: { title: string }) {

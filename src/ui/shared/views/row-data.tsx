@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { appText } from '../../../utils/styles/app-text';
-import { scaleSp, scaleW } from '../../../utils/styles/scale';
+import { appText } from '@/utils/styles/app-text';
+import { scaleSp, scaleW } from '@/utils/styles/scale';
 
 // The label-and-value rows of detail cards. An absent text shows as "...".
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppNavigator } from '../../../app-navigator';
-import { scaleH } from '../../../utils/styles/scale';
-import { CheckGlyph } from '../../../utils/widgets/icons';
+import { AppNavigator } from '@/app-navigator';
+import { scaleH } from '@/utils/styles/scale';
+import { CheckGlyph } from '@/utils/widgets/icons';
 import { AppError } from './app-error';
 import { NotAvailable } from './not-available';
 import { rowData, rowDataExpanded } from './row-data';

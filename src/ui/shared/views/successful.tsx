@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 
-import { useScreenContext, type ScreenContext } from '../../../core/base/screen-context';
-import { appText } from '../../../utils/styles/app-text';
-import { AppColors } from '../../../utils/styles/colors';
-import { scaleH, scaleSp, scaleW } from '../../../utils/styles/scale';
-import { MainButton } from '../../../utils/widgets/buttons';
+import { useScreenContext, type ScreenContext } from '@/core/base/screen-context';
+import { appText } from '@/utils/styles/app-text';
+import { AppColors } from '@/utils/styles/colors';
+import { scaleH, scaleSp, scaleW } from '@/utils/styles/scale';
+import { MainButton } from '@/utils/widgets/buttons';
 import { CheckPicture } from './brand-pictures';
 
 export interface SuccessfulProps {

@@ -1,8 +1,8 @@
-import { ChangeNotifier } from '../../../core/base/change-notifier';
-import type { ScreenContext } from '../../../core/base/screen-context';
-import { debugLog } from '../../../core/debug-log';
-import { SecureStore } from '../../../platform/secure-store';
-import { sharedViewModels } from '../../shared/viewmodels/shared-view-models';
+import { ChangeNotifier } from '@/core/base/change-notifier';
+import type { ScreenContext } from '@/core/base/screen-context';
+import { debugLog } from '@/core/debug-log';
+import { SecureStore } from '@/platform/secure-store';
+import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
 
 /** A channel client as the chat uses it: subscribe, unsubscribe, connect, disconnect. */
 export interface ChatChannelClient {
