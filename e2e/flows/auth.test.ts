@@ -30,7 +30,7 @@ async function signIn(page: Page, identifier: string, password: string): Promise
 
 /** Types the code and presses the code page's button, which shows once six digits are in. */
 async function enterCode(page: Page, code: string, button: string): Promise<void> {
-  await shownScreen(page, 'verification-code');
+  await shownScreen(page, 'verification-code-screen');
   await typeCode(page, code);
   const verify = page.getByTestId('verify-button');
   await verify.getByText(button, { exact: true }).waitFor({ state: 'visible' });
@@ -83,11 +83,11 @@ describe('sign-up', () => {
       async ({ page }) => {
         await openSignin(page);
         await page.getByText('Sign up', { exact: true }).click();
-        await shownScreen(page, 'choose-user-type');
+        await shownScreen(page, 'choose-user-type-screen');
         await page.getByTestId(card).click();
         await page.getByTestId('choose-user-type-next').click();
 
-        await shownScreen(page, 'signup-credentials');
+        await shownScreen(page, 'signup-credentials-screen');
         await typeInto(page, 'signup-full-name', person.name);
         await typeInto(page, 'signup-email', person.email);
         await typeInto(page, 'signup-phone', person.phone);
@@ -99,7 +99,7 @@ describe('sign-up', () => {
         await typeInto(page, 'signup-username', person.username);
         await page.getByTestId('signup-credentials-next').click();
 
-        await shownScreen(page, 'signup-password');
+        await shownScreen(page, 'signup-password-screen');
         await typeInto(page, 'signup-new-password', 'Fresh#2025');
         await typeInto(page, 'signup-confirm-password', 'Fresh#2025');
         await page.getByTestId('signup-submit').click();
@@ -212,14 +212,14 @@ describe('sign-in', () => {
 describe('password recovery', () => {
   async function askForCode(page: Page, email: string): Promise<void> {
     await page.getByTestId('recover-password-link').click();
-    await shownScreen(page, 'recover-password');
+    await shownScreen(page, 'recover-password-screen');
     await typeInto(page, 'recover-email', email);
     await page.getByTestId('recover-send').click();
     await shown(page, 'Recover your Account');
   }
 
   async function setNewPassword(page: Page, password: string): Promise<void> {
-    await shownScreen(page, 'set-new-password');
+    await shownScreen(page, 'set-new-password-screen');
     await typeInto(page, 'reset-new-password', password);
     await typeInto(page, 'reset-confirm-password', password);
     await page.getByTestId('reset-submit').click();
@@ -237,7 +237,7 @@ describe('password recovery', () => {
       assert.deepEqual(await sent('/v1/auth/reset-password'), []);
       await setNewPassword(page, fresh);
       await shown(page, 'The code is invalid or has expired');
-      await shownScreen(page, 'set-new-password');
+      await shownScreen(page, 'set-new-password-screen');
       assert.deepEqual(
         (await sent('/v1/auth/reset-password')).map((r) => r.body),
         [{ email: DEMO_CLIENT.email, password: '[redacted]', token: '[redacted]' }],

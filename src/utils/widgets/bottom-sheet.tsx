@@ -452,6 +452,7 @@ function SheetView({
       >
         <Pressable
           style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
           accessibilityLabel="Dismiss"
           testID="bottom-sheet-barrier"
           onPress={handle.close}

@@ -154,6 +154,7 @@ export function CountrySelection({
           <Pressable
             testID="country-cancel"
             accessibilityRole="button"
+            accessibilityLabel="Cancel"
             onPress={() => close(null)}
             style={{ flexDirection: 'row', alignItems: 'center' }}
           >
@@ -243,6 +244,7 @@ function CountryRow({
       disabled={onPress === undefined}
       onPress={onPress}
       accessibilityRole={onPress === undefined ? undefined : 'button'}
+      accessibilityLabel={phoneMode ? `${country.name} ${country.dialCode}` : country.name}
       style={{ flexDirection: 'row', alignItems: 'center', height: ROW_HEIGHT }}
     >
       <CountryFlag country={country} width={20} height={20} round />
