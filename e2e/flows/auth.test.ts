@@ -143,6 +143,37 @@ describe('sign-up', () => {
   }
 });
 
+describe('the phone field', () => {
+  const pictureDrawn = (page: Page, code: string) =>
+    page.waitForFunction((id) => {
+      const img = document.querySelector(`[data-testid="${id}"] img`);
+      return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+    }, `flag-${code}`);
+
+  flow(
+    'draws flag pictures, in the picker too, and takes the chosen dial code',
+    RETURNING_VISITOR,
+    async ({ page }) => {
+      await openSignin(page);
+      await page.getByText('Sign up', { exact: true }).click();
+      await page.getByTestId('user-type-ROLE_USER').click();
+      await page.getByTestId('choose-user-type-next').click();
+      await shownScreen(page, 'signup-credentials-screen');
+      await pictureDrawn(page, 'US');
+
+      await page.getByTestId('phone-country').click();
+      await shownScreen(page, 'country-selection-screen');
+      for (const code of ['US', 'AD', 'AE']) await pictureDrawn(page, code);
+      await page.getByTestId('country-search').fill('United K');
+      await pictureDrawn(page, 'GB');
+      await page.getByTestId('country-GB').click();
+      await shownScreen(page, 'signup-credentials-screen');
+      assert.equal(await page.getByTestId('phone-dial-code').textContent(), '+44');
+      await pictureDrawn(page, 'GB');
+    },
+  );
+});
+
 describe('sign-in', () => {
   flow(
     "a wrong password shows the back end's message, and the right one then signs in",
@@ -155,6 +186,11 @@ describe('sign-in', () => {
       assert.equal(await secureEntry(page, 'accessToken'), null);
       // The fields keep what was typed.
       assert.equal(await page.getByTestId('signin-email').inputValue(), DEMO_CLIENT.email);
+      // Blanks too: the browser's own e-mail input would drop them.
+      await typeInto(page, 'signin-email', ` ${DEMO_CLIENT.email} `);
+      assert.equal(await page.getByTestId('signin-email').inputValue(), ` ${DEMO_CLIENT.email} `);
+      assert.equal(await page.getByTestId('signin-email').getAttribute('inputmode'), 'email');
+      await typeInto(page, 'signin-email', DEMO_CLIENT.email);
 
       await dismissAlert(page);
       await typeInto(page, 'signin-password', DEMO_CLIENT.password);
@@ -253,7 +289,11 @@ describe('password recovery', () => {
           [DEMO_CLIENT.email, 'reset'],
         ],
       );
-      await enterCode(page, DEMO_CODE, 'Submit');
+      // Letters typed on the keyboard are refused; a paste keeps only its digits.
+      await shownScreen(page, 'verification-code-screen');
+      await page.getByTestId('otp-input').pressSequentially('1a2 b');
+      assert.equal(await page.getByTestId('otp-input').inputValue(), '12');
+      await enterCode(page, ` ${DEMO_CODE} `, 'Submit');
       await setNewPassword(page, fresh);
       await shown(page, 'Password updated successfully');
       await shownScreen(page, 'signin-screen');
