@@ -100,6 +100,21 @@ describe('sign-up', () => {
         await page.getByTestId('signup-credentials-next').click();
 
         await shownScreen(page, 'signup-password-screen');
+        if (kind === 'client') {
+          // The agreement's links open the web site's pages, which the back end serves.
+          for (const [link, title] of [
+            ['terms-link', 'Terms and Conditions'],
+            ['privacy-link', 'Privacy Policy'],
+          ]) {
+            const [tab] = await Promise.all([
+              page.context().waitForEvent('page'),
+              page.getByTestId(link).click(),
+            ]);
+            await tab.waitForLoadState();
+            assert.equal(await tab.title(), title);
+            await tab.close();
+          }
+        }
         await typeInto(page, 'signup-new-password', 'Fresh#2025');
         await typeInto(page, 'signup-confirm-password', 'Fresh#2025');
         await page.getByTestId('signup-submit').click();
