@@ -15,7 +15,7 @@ const flow = browserFlows();
 
 const WRONG_CREDENTIALS = 'Invalid email/username or password';
 const NOT_VERIFIED = 'Account not yet verified';
-const AFFILIATE_FIRST_STEP = 'Affiliate onboarding: identity document';
+const AFFILIATE_FIRST_STEP = 'For trust an safety reasons, we need to verify your identity';
 
 async function openSignin(page: Page): Promise<void> {
   await page.goto(appUrl());

@@ -44,6 +44,8 @@ export interface PinProps {
   controller: TextEditingController;
   /** Run by the button once four digits are in. */
   onSubmit: () => void;
+  /** The button is inactive, while what it started is on its way. */
+  busy?: boolean;
 }
 
 /** The page on which a four-digit pass code is entered with the on-screen keypad. */
@@ -56,6 +58,7 @@ export function Pin({
   onClose,
   controller,
   onSubmit,
+  busy = false,
 }: PinProps): ReactElement {
   const { width } = useWindowDimensions();
   const field = useRef<PinCodeFieldHandle>(null);
@@ -125,10 +128,14 @@ export function Pin({
           backgroundColor={AppColors.primaryGreen}
           elevation={0}
           width={width - 2 * sidePadding}
-          action={() => {
-            if (pinCodeValid(controller.text)) onSubmit();
-            else field.current?.shake();
-          }}
+          action={
+            busy
+              ? undefined
+              : () => {
+                  if (pinCodeValid(controller.text)) onSubmit();
+                  else field.current?.shake();
+                }
+          }
         />
       </View>
     </SafeAreaView>
