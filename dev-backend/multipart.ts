@@ -45,7 +45,7 @@ export function parseMultipart(contentType: string | undefined, body: Buffer): M
   const closing = Buffer.concat([Buffer.from('\r\n'), delimiter]);
   const parts: FormPart[] = [];
   let at = body.indexOf(delimiter);
-  if (at < 0) throw bad('The multipart body has no boundary');
+  if (at !== 0) throw bad('The multipart body does not start with its boundary');
   for (;;) {
     at += delimiter.length;
     const after = body.subarray(at, at + 2).toString('latin1');

@@ -5,6 +5,7 @@ import type { IDType } from '@/core/constants/id-types';
 import { debugLog } from '@/core/debug-log';
 import { HttpMethodEnum } from '@/core/definitions/enums/http-method-enum';
 import type { OnboardingModel } from '@/core/models/account';
+import type { ApiResult } from '@/core/network/api-result';
 import { BaseAPIClient } from '@/core/network/base-api-client';
 import { ErrorRespModel } from '@/core/network/error-resp-model';
 import { isImage } from '@/extensions/on-file';
@@ -83,33 +84,27 @@ export class AffiliateOnboardingViewModel extends ChangeNotifier {
       global.displayDismissAlert('Pin does not match', 'error', { error: true });
       return;
     }
-    this.setBusy(true);
-    global.setLoading(true);
-    try {
-      const result = await BaseAPIClient.requestWithAuth(HttpMethodEnum.POST, PASSCODE_PATH, {
-        params: {
-          passcode: this.passCode.text,
-          passcodeConfirmation: this.passCodeConfirmation.text,
-        },
-      });
-      if (result instanceof ErrorRespModel) {
-        this.refused(context, result);
-        return;
-      }
-      const { user, onboarding } = held();
-      await global.updateUserData(user, onboarding.copyWith({ stage4: true }));
-      global.setCompletedOnboarding(true);
-      await validateContextMount(context.mounted, () =>
-        AppNavigator.pushNamedAndRemoveUntil(
-          user.activated ? '/affiliate/onboarding-done' : '/affiliate/pending-approval',
-        ),
-      );
-    } catch (e) {
-      debugLog('Creating the pass code failed:', String(e));
-    } finally {
-      global.setLoading(false);
-      this.setBusy(false);
-    }
+    await this.send(
+      context,
+      'Creating the pass code failed:',
+      () =>
+        BaseAPIClient.requestWithAuth(HttpMethodEnum.POST, PASSCODE_PATH, {
+          params: {
+            passcode: this.passCode.text,
+            passcodeConfirmation: this.passCodeConfirmation.text,
+          },
+        }),
+      async () => {
+        const { user, onboarding } = held();
+        await global.updateUserData(user, onboarding.copyWith({ stage4: true }));
+        global.setCompletedOnboarding(true);
+        await validateContextMount(context.mounted, () =>
+          AppNavigator.pushNamedAndRemoveUntil(
+            user.activated ? '/affiliate/onboarding-done' : '/affiliate/pending-approval',
+          ),
+        );
+      },
+    );
   }
 
   // The identity document
@@ -143,26 +138,20 @@ export class AffiliateOnboardingViewModel extends ChangeNotifier {
       );
       return;
     }
-    this.setBusy(true);
-    global.setLoading(true);
-    try {
-      const result = await BaseAPIClient.requestAuthWithAttachments(
-        this.documents.map((d) => d.uri),
-        IDENTITY_PATH,
-        { attachmentsKey: 'documents', params: { type: this.selectedID?.code ?? null } },
-      );
-      if (result instanceof ErrorRespModel) {
-        this.refused(context, result);
-        return;
-      }
-      await this.completeStep(context, 'stage1');
-      this.resetFiles();
-    } catch (e) {
-      debugLog('Sending the identity document failed:', String(e));
-    } finally {
-      global.setLoading(false);
-      this.setBusy(false);
-    }
+    await this.send(
+      context,
+      'Sending the identity document failed:',
+      () =>
+        BaseAPIClient.requestAuthWithAttachments(
+          this.documents.map((d) => d.uri),
+          IDENTITY_PATH,
+          { attachmentsKey: 'documents', params: { type: this.selectedID?.code ?? null } },
+        ),
+      async () => {
+        await this.completeStep(context, 'stage1');
+        this.resetFiles();
+      },
+    );
   }
 
   // The photo
@@ -210,26 +199,16 @@ export class AffiliateOnboardingViewModel extends ChangeNotifier {
       global.displayDismissAlert('Please select a profile photo', 'error', { error: true });
       return;
     }
-    this.setBusy(true);
-    global.setLoading(true);
-    try {
-      const result = await BaseAPIClient.requestAuthWithFile(
-        { avatar: this.photo.uri },
-        AVATAR_PATH,
-      );
-      if (result instanceof ErrorRespModel) {
-        global.setLoading(false);
-        this.refused(context, result);
-        return;
-      }
-      await this.completeStep(context, 'stage2');
-      this.resetFiles();
-    } catch (e) {
-      debugLog('Sending the photo failed:', String(e));
-    } finally {
-      global.setLoading(false);
-      this.setBusy(false);
-    }
+    const photo = this.photo;
+    await this.send(
+      context,
+      'Sending the photo failed:',
+      () => BaseAPIClient.requestAuthWithFile({ avatar: photo.uri }, AVATAR_PATH),
+      async () => {
+        await this.completeStep(context, 'stage2');
+        this.resetFiles();
+      },
+    );
   }
 
   /** Lets go of the picked files; only copies the app made itself are deleted. */
@@ -261,28 +240,20 @@ export class AffiliateOnboardingViewModel extends ChangeNotifier {
       );
       return;
     }
-    this.setBusy(true);
-    global.setLoading(true);
-    try {
+    await this.send(
+      context,
+      'Sending "about you" failed:',
       // Sent as typed: the fields may stay empty.
-      const result = await BaseAPIClient.requestWithAuth(HttpMethodEnum.POST, ABOUT_PATH, {
-        params: {
-          experience: this.experience.text,
-          platform: this.platform.text,
-          socialMediaLink: this.socialMediaLink.text,
-        },
-      });
-      if (result instanceof ErrorRespModel) {
-        this.refused(context, result);
-        return;
-      }
-      await this.completeStep(context, 'stage3');
-    } catch (e) {
-      debugLog('Sending "about you" failed:', String(e));
-    } finally {
-      global.setLoading(false);
-      this.setBusy(false);
-    }
+      () =>
+        BaseAPIClient.requestWithAuth(HttpMethodEnum.POST, ABOUT_PATH, {
+          params: {
+            experience: this.experience.text,
+            platform: this.platform.text,
+            socialMediaLink: this.socialMediaLink.text,
+          },
+        }),
+      () => this.completeStep(context, 'stage3'),
+    );
   }
 
   // Shared by the steps
@@ -295,10 +266,34 @@ export class AffiliateOnboardingViewModel extends ChangeNotifier {
     await validateContextMount(context.mounted, () => this._getOnboardingRoute(context, record));
   }
 
-  private refused(context: ScreenContext, error: ErrorRespModel): void {
+  /**
+   * One step's request under the overlay, with its button inactive: a refusal is shown
+   * while the screen is there, anything thrown is only logged.
+   */
+  private async send(
+    context: ScreenContext,
+    failure: string,
+    request: () => Promise<ApiResult>,
+    onSuccess: () => Promise<void>,
+  ): Promise<void> {
     const global = sharedViewModels.global;
-    global.setEnableBarrier();
-    if (context.mounted) global.displayDismissAlert(error.message, 'error');
+    this.setBusy(true);
+    global.setLoading(true);
+    try {
+      const result = await request();
+      if (result instanceof ErrorRespModel) {
+        global.setLoading(false);
+        global.setEnableBarrier();
+        if (context.mounted) global.displayDismissAlert(result.message, 'error');
+        return;
+      }
+      await onSuccess();
+    } catch (e) {
+      debugLog(failure, String(e));
+    } finally {
+      global.setLoading(false);
+      this.setBusy(false);
+    }
   }
 
   private setBusy(value: boolean): void {
