@@ -6,7 +6,7 @@ import { BaseView } from '@/core/base/base-view';
 import { useScreenContext, type ScreenContext } from '@/core/base/screen-context';
 import { AppColors } from '@/utils/styles/colors';
 import { slidePageAnimationBottomToTop, type PageRoute } from '@/utils/page-animation';
-import { Pin } from '@/utils/widgets/pin';
+import { Pin, type PinProps } from '@/utils/widgets/pin';
 import { affiliateOnboardingRoutes } from '@/ui/affiliate-dashboard/affiliate-dashboard-view-model';
 import { AffiliateOnboardingViewModel } from './affiliate-onboarding-view-model';
 import { Bio } from './bio';
@@ -22,26 +22,45 @@ export interface SetupPinProps {
   context?: ScreenContext;
 }
 
-/** "Setup Pin": the first of the two pass-code pages. */
-export function SetupPin({ model, pop = false, onClose, context }: SetupPinProps): ReactElement {
-  const own = useScreenContext();
+/** One of the two pass-code pages, redrawn as its view model changes. */
+function PinPage({
+  model,
+  testID,
+  page,
+}: {
+  model: AffiliateOnboardingViewModel;
+  testID: string;
+  page: (m: AffiliateOnboardingViewModel) => PinProps;
+}): ReactElement {
   return (
     <BaseView
       viewModel={model}
       builder={(m) => (
-        <View testID="setup-pin-screen" style={{ flex: 1, backgroundColor: AppColors.white }}>
-          <Pin
-            title="Setup Pin"
-            subtitle="Create Your Passcode"
-            showProgress
-            buttonText="Next"
-            pop={pop}
-            onClose={onClose}
-            controller={m.passCode}
-            onSubmit={() => m.pinHandlers(context ?? own)}
-          />
+        <View testID={testID} style={{ flex: 1, backgroundColor: AppColors.white }}>
+          <Pin {...page(m)} />
         </View>
       )}
+    />
+  );
+}
+
+/** "Setup Pin": the first of the two pass-code pages. */
+export function SetupPin({ model, pop = false, onClose, context }: SetupPinProps): ReactElement {
+  const own = useScreenContext();
+  return (
+    <PinPage
+      model={model}
+      testID="setup-pin-screen"
+      page={(m) => ({
+        title: 'Setup Pin',
+        subtitle: 'Create Your Passcode',
+        showProgress: true,
+        buttonText: 'Next',
+        pop,
+        onClose,
+        controller: m.passCode,
+        onSubmit: () => m.pinHandlers(context ?? own),
+      })}
     />
   );
 }
@@ -55,22 +74,19 @@ export function ConfirmPin({
   context: ScreenContext;
 }): ReactElement {
   return (
-    <BaseView
-      viewModel={model}
-      builder={(m) => (
-        <View testID="confirm-pin-screen" style={{ flex: 1, backgroundColor: AppColors.white }}>
-          <Pin
-            title="Confirm Your Pin"
-            subtitle="Verify your passcode"
-            showProgress
-            buttonText="Confirm Pin"
-            pop
-            controller={m.passCodeConfirmation}
-            busy={m.busy}
-            onSubmit={() => void m.createPassCode(context)}
-          />
-        </View>
-      )}
+    <PinPage
+      model={model}
+      testID="confirm-pin-screen"
+      page={(m) => ({
+        title: 'Confirm Your Pin',
+        subtitle: 'Verify your passcode',
+        showProgress: true,
+        buttonText: 'Confirm Pin',
+        pop: true,
+        controller: m.passCodeConfirmation,
+        busy: m.busy,
+        onSubmit: () => void m.createPassCode(context),
+      })}
     />
   );
 }
