@@ -135,11 +135,18 @@ describe('the step chooser', () => {
   it('gives the pass-code page a new instance whose close control only pops', () => {
     const vm = new AffiliateOnboardingViewModel();
     vm._getOnboardingRoute(mounted, new OnboardingModel(1, true, true, true, false));
-    const props = pageOf(push).props as { model: unknown; pop: boolean; onClose?: unknown };
+    const props = pageOf(push).props as {
+      model: unknown;
+      pop: boolean;
+      onClose?: unknown;
+      context: unknown;
+    };
     expect(props.model).toBeInstanceOf(AffiliateOnboardingViewModel);
     expect(props.model).not.toBe(vm);
     expect(props.pop).toBe(true);
     expect(props.onClose).toBeUndefined();
+    // Its "Next" reports to the step that chose it.
+    expect(props.context).toBe(mounted);
   });
 });
 

@@ -45,7 +45,7 @@ export class AffiliateOnboardingViewModel extends ChangeNotifier {
   // The step chooser, run after each completed step
 
   /** Opens the first stage still open; with all four done, the dashboard. */
-  _getOnboardingRoute(_context: ScreenContext, record: OnboardingModel | null): void {
+  _getOnboardingRoute(context: ScreenContext, record: OnboardingModel | null): void {
     if (record === null || !record.stage1) {
       AppNavigator.pushAndRemoveUntil(onboardingPages.identityDoc());
     } else if (!record.stage2) {
@@ -56,7 +56,7 @@ export class AffiliateOnboardingViewModel extends ChangeNotifier {
       AppNavigator.pushNamedAndRemoveUntil('/affiliate/dashboard');
     } else {
       AppNavigator.push(
-        onboardingPages.setupPin(new AffiliateOnboardingViewModel(), { pop: true }),
+        onboardingPages.setupPin(new AffiliateOnboardingViewModel(), { pop: true, context }),
       );
     }
   }
@@ -263,6 +263,7 @@ export class AffiliateOnboardingViewModel extends ChangeNotifier {
     const { user, onboarding } = held();
     const record = onboarding.copyWith({ [stage]: true });
     await sharedViewModels.global.updateUserData(user, record);
+    sharedViewModels.global.setLoading(false);
     await validateContextMount(context.mounted, () => this._getOnboardingRoute(context, record));
   }
 
