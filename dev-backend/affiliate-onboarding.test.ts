@@ -13,6 +13,7 @@ import { HttpMethodEnum } from '../src/core/definitions/enums/http-method-enum';
 import { LoginRespModel, OnboardingModel } from '../src/core/models/account';
 import { BaseAPIClient } from '../src/core/network/base-api-client';
 import { ErrorRespModel } from '../src/core/network/error-resp-model';
+import { getHttpFetch } from '../src/core/network/http-transport';
 import { setUploadFiles } from '../src/core/network/multipart-uploads';
 import type { UploadFilesAdapter } from '../src/platform/upload-files-types';
 import { REDACTED } from './request-log';
@@ -199,3 +200,34 @@ describe('the affiliate onboarding steps', () => {
 function photoWithout() {
   return BaseAPIClient.requestAuthWithFile({ avatar: null }, '/onboarding/avatar');
 }
+
+describe('the staff side', () => {
+  const setOnboarding = (body: unknown) =>
+    // Node's own fetch: the global one under jest-expo reaches no server.
+    getHttpFetch()(`${backend.origin}/__control/onboarding`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  it('sets where an account stands and whether it is approved', async () => {
+    const account = accountByEmail(backend.state, DEMO_AFFILIATE.email)!;
+    const res = await setOnboarding({
+      email: DEMO_AFFILIATE.email,
+      stages: [true, true, true, false],
+      activated: false,
+    });
+    expect(res.status).toBe(200);
+    signIn(account);
+    expect(await stages()).toEqual([true, true, true, false]);
+    expect(account.activated).toBe(false);
+  });
+
+  it.each([
+    [{ email: 'nobody@brivana.test' }, 404],
+    [{ email: DEMO_AFFILIATE.email, stages: [true, true] }, 400],
+    [{ email: DEMO_AFFILIATE.email, activated: 'yes' }, 400],
+  ])('refuses %j', async (body, status) => {
+    expect((await setOnboarding(body)).status).toBe(status);
+  });
+});

@@ -1,7 +1,7 @@
 import { HttpError, jsonObject, ok, type RouteContext, type RouteTable } from '../http';
 import { parseMultipart } from '../multipart';
 import { hashPassword } from '../passwords';
-import { newId, type Account, type Onboarding } from '../state';
+import { accountByEmail, newId, type Account, type Onboarding } from '../state';
 import { loginJson, onboardingJson } from '../wire';
 
 // The onboarding steps. An affiliate's stages: 1 the identity document, 2 the photo,
@@ -135,3 +135,37 @@ export const affiliateOnboardingRoutes: RouteTable = [
     },
   },
 ];
+
+/**
+ * The staff's side: {"email", "stages"?: four booleans, "activated"?}. Sets where an
+ * account's onboarding stands and whether it has been approved.
+ */
+export const onboardingControlRoutes: RouteTable = [
+  {
+    method: 'POST',
+    path: '/__control/onboarding',
+    handle: (ctx) => {
+      const body = jsonObject(ctx);
+      const account =
+        typeof body.email === 'string' ? accountByEmail(ctx.backend.state, body.email) : undefined;
+      if (account === undefined) throw new HttpError(404, 'Not Found', 'No such account');
+      const { stages, activated } = body;
+      if (stages !== undefined) {
+        if (!Array.isArray(stages) || stages.length !== 4 || !stages.every(isBoolean)) {
+          throw bad('stages must be four booleans');
+        }
+        const [stage1, stage2, stage3, stage4] = stages as boolean[];
+        Object.assign(account.onboarding, { stage1, stage2, stage3, stage4 });
+      }
+      if (activated !== undefined) {
+        if (!isBoolean(activated)) throw bad('activated must be a boolean');
+        account.activated = activated;
+      }
+      return ok({ onboarding: onboardingJson(account), activated: account.activated });
+    },
+  },
+];
+
+function isBoolean(value: unknown): value is boolean {
+  return typeof value === 'boolean';
+}

@@ -5,7 +5,7 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_CODE } from '../../dev-backend/seed';
+import { DEMO_AFFILIATE, DEMO_CODE } from '../../dev-backend/seed';
 import { ARTIFACTS, appUrl, shown, shownScreen, typeCode, typeInto } from '../support/app-page';
 import { backend, backendUrl, type LoggedRequest } from '../support/backend-control';
 import { browserFlows, RETURNING_VISITOR } from '../support/flow';
@@ -263,6 +263,33 @@ describe('affiliate onboarding', () => {
       await page.getByTestId('navigate-back').last().click();
       await shown(page, 'Affiliate dashboard');
       assert.deepEqual(await posted('/v1/passcode'), []);
+    },
+  );
+
+  flow(
+    'an affiliate approved before setting the pass code sees the completed page, then the dashboard',
+    RETURNING_VISITOR,
+    async ({ page }) => {
+      await backend.onboarding(DEMO_AFFILIATE.email, { stages: [true, true, true, false] });
+      await page.goto(appUrl());
+      await shownScreen(page, 'signin-screen');
+      await typeInto(page, 'signin-email', DEMO_AFFILIATE.email);
+      await typeInto(page, 'signin-password', DEMO_AFFILIATE.password);
+      await page.getByTestId('signin-login').click();
+
+      await shownScreen(page, 'setup-pin-screen');
+      await tapKeys(page, '9051');
+      await page.getByTestId('pin-submit').last().click();
+      await shownScreen(page, 'confirm-pin-screen');
+      await tapKeys(page, '9051');
+      await page.getByTestId('pin-submit').last().click();
+
+      await shownScreen(page, 'affiliate-onboarding-done-screen');
+      await shown(page, /^Onboarding completed!\. Your account is currently under review\./);
+      await look(page, '6-done');
+      assert.equal((await posted('/v1/passcode')).length, 1);
+      await page.getByTestId('affiliate-onboarding-done-button').click();
+      await shown(page, 'Affiliate dashboard');
     },
   );
 });
