@@ -92,12 +92,18 @@ describe('the client dashboard', () => {
   );
 
   flow(
-    'log-out from the drawer goes to sign-in and forgets the token',
+    'the drawer dragged in from the edge logs out: sign-in, and the token is gone',
     signedIn(DEMO_CLIENT.email),
     async ({ page }) => {
       await page.goto(appUrl());
       await onClientDashboard(page);
-      await page.getByTestId('home-menu').click();
+      await shown(page, '$1,250.75');
+      // Dragged in from the screen's left edge.
+      await page.mouse.move(5, 400);
+      await page.mouse.down();
+      await page.mouse.move(150, 405, { steps: 10 });
+      await page.mouse.up();
+      await shownScreen(page, 'client-drawer');
       await page.getByTestId('drawer-entry-Logout').click();
       await shownScreen(page, 'signin-screen');
       assert.equal(await secureEntry(page, 'accessToken'), null);
