@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { secureStoreDouble } from '@test/doubles/secure-store';
 import { shareDouble } from '@test/doubles/share';
+import { userModel } from '@test/support/user-fixture';
 import { AppNavigator } from '@/app-navigator';
-import { UserModel } from '@/core/models/account';
 import { ReferralStatModel } from '@/core/models/referral-stat';
 import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
 import { pageOpeningTap } from '@/utils/utils/tap-guard';
@@ -14,20 +14,7 @@ import { referralInvitation } from './referral-invitation';
 const INTRO =
   "Ever wondered how to take your business to the next level? Brivana is here to make that happen. With the right digital services, support, and expertise, we're helping businesses thrive. ";
 
-function account(username: string): UserModel {
-  return UserModel.fromJson({
-    id: 7,
-    firstName: 'Ada',
-    lastName: 'Obi',
-    email: 'ada@example.com',
-    roles: ['ROLE_USER'],
-    username,
-    profile: { id: 1, address: { id: 2 } },
-    enabled: true,
-    activated: true,
-    createdAt: '2024-01-02T03:04:05Z',
-  });
-}
+const account = (username: string) => userModel({ username });
 
 const stat = (code: string) =>
   ReferralStatModel.fromRawJson(

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { userModel } from '@test/support/user-fixture';
 import { AppNavigator } from '@/app-navigator';
-import { UserModel } from '@/core/models/account';
 import { createdTaskJson, projectJson } from '@/core/models/record-fixtures';
 import type { ApiResult } from '@/core/network/api-result';
 import { BaseAPIClient } from '@/core/network/base-api-client';
@@ -26,20 +26,7 @@ const page = (...content: object[]) =>
     page: { size: 5, number: 0, totalElements: content.length, totalPages: 1 },
   });
 
-function account(firstName: string): UserModel {
-  return UserModel.fromJson({
-    id: 7,
-    firstName,
-    lastName: 'Obi',
-    email: 'ada@example.com',
-    roles: ['ROLE_USER'],
-    username: 'ada',
-    profile: { id: 1, address: { id: 2 } },
-    enabled: true,
-    activated: true,
-    createdAt: '2024-01-02T03:04:05Z',
-  });
-}
+const account = (firstName: string) => userModel({ firstName });
 
 beforeEach(() => {
   jest.useFakeTimers();
