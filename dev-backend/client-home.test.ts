@@ -9,6 +9,7 @@ import { WalletModel } from '../src/core/models/money';
 import { ContractModel, OneOffModel, ProjectsModel } from '../src/core/models/project';
 import { BaseAPIClient } from '../src/core/network/base-api-client';
 import { ErrorRespModel } from '../src/core/network/error-resp-model';
+import { LoginRespModel } from '../src/core/models/account';
 import { DEMO_AFFILIATE, DEMO_CLIENT, DEMO_NEWCOMER } from './seed';
 import { startDevBackend, type DevBackend } from './server';
 import { accountByEmail } from './state';
@@ -102,5 +103,31 @@ describe('the project lists', () => {
   it.each(['size=0', 'size=500', 'page=-1', 'sort=UP'])('refuses %s', async (query) => {
     signIn(DEMO_CLIENT.email);
     expect(await get(`/projects?${query}`)).toMatchObject({ status: '400' });
+  });
+});
+
+describe("the client's bio step", () => {
+  const post = (params: Record<string, unknown>) =>
+    BaseAPIClient.requestWithAuth(HttpMethodEnum.POST, '/onboarding/bio', { params });
+
+  it('keeps the bio, blanks and all, and answers the account with stage 1 done', async () => {
+    signIn(DEMO_NEWCOMER.email);
+    const answer = await post({ bio: '   ' });
+    if (answer instanceof ErrorRespModel) throw new Error(answer.message);
+    const read = LoginRespModel.fromRawJson(answer);
+    expect([read.onboarding.stage1, read.onboarding.stage2, read.token]).toEqual([
+      true,
+      false,
+      null,
+    ]);
+    expect(accountByEmail(backend.state, DEMO_NEWCOMER.email)!.profile.bio).toBe('   ');
+  });
+
+  it.each([
+    [{ bio: '' }, 'Please enter your bio'],
+    [{ bio: 5 }, 'bio must be a text'],
+  ])('refuses %j', async (params, message) => {
+    signIn(DEMO_NEWCOMER.email);
+    expect(await post(params)).toMatchObject({ status: '400', message });
   });
 });

@@ -139,7 +139,8 @@ describe('the client dashboard', () => {
       await shown(page, 'Brivana in 3 simple steps');
       await look(page, 'client-dashboard-welcome');
       await page.getByTestId('welcome-complete').click();
-      await shown(page, 'Bio');
+      await shownScreen(page, 'bio-screen');
+      await shown(page, 'Tell us Why you Need Brivana');
       assert.equal(await page.getByTestId('user-dashboard-screen').count(), 0);
       // The sheet went with the dashboard it lay on.
       await page.getByText('Get Started with').waitFor({ state: 'detached' });
