@@ -3,6 +3,8 @@
  */
 // Node's own environment: under the app's, the uuid that sockjs needs resolves to its
 // browser build.
+import http from 'node:http';
+
 import { secureStoreDouble } from '../test/doubles/secure-store';
 import { HttpMethodEnum } from '../src/core/definitions/enums/http-method-enum';
 import { WalletModel } from '../src/core/models/money';
@@ -129,5 +131,54 @@ describe("the client's bio step", () => {
   ])('refuses %j', async (params, message) => {
     signIn(DEMO_NEWCOMER.email);
     expect(await post(params)).toMatchObject({ status: '400', message });
+  });
+});
+
+describe('wallet top-ups', () => {
+  /** A control call as a local script makes it. */
+  const control = (path: string, body: unknown) =>
+    new Promise<{ status: number }>((resolve, reject) => {
+      const request = http.request(
+        `${backend.origin}/__control/${path}`,
+        { method: 'POST', headers: { 'Content-Type': 'application/json' } },
+        (res) => {
+          res.resume();
+          res.on('end', () => resolve({ status: res.statusCode ?? 0 }));
+        },
+      );
+      request.on('error', reject);
+      request.end(JSON.stringify(body));
+    });
+
+  it('gives an intent whose settling credits the wallet', async () => {
+    signIn(DEMO_CLIENT.email);
+    const answer = await BaseAPIClient.requestWithAuth(
+      HttpMethodEnum.POST,
+      '/transactions/intent',
+      {
+        params: { amount: 25.5 },
+      },
+    );
+    if (answer instanceof ErrorRespModel) throw new Error(answer.message);
+    expect(JSON.parse(answer).clientSecret).toMatch(/^pi_[0-9a-f]+_secret_[0-9a-f]+$/);
+    expect(WalletModel.fromRawJson(await body('/wallet')).balance).toBe('1,250.75');
+
+    const settled = await control('intents/settle', { email: DEMO_CLIENT.email });
+    expect(settled.status).toBe(200);
+    expect(WalletModel.fromRawJson(await body('/wallet')).balance).toBe('1,276.25');
+    // Settled once: nothing is left to settle.
+    expect((await control('intents/settle', { email: DEMO_CLIENT.email })).status).toBe(409);
+  });
+
+  it.each([{ amount: 0 }, { amount: -5 }, { amount: '25' }, {}])('refuses %j', async (params) => {
+    signIn(DEMO_CLIENT.email);
+    const answer = await BaseAPIClient.requestWithAuth(
+      HttpMethodEnum.POST,
+      '/transactions/intent',
+      {
+        params,
+      },
+    );
+    expect(answer).toMatchObject({ status: '400' });
   });
 });

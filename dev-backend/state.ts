@@ -188,6 +188,16 @@ export interface Wallet {
   totalAmountSpent: number;
 }
 
+/** A card payment the app asked for; settled by the control API, as the card service would. */
+export interface PaymentIntent {
+  id: string;
+  accountId: number;
+  amount: number;
+  clientSecret: string;
+  status: 'requires_payment' | 'succeeded';
+  createdAt: string;
+}
+
 export type CodePurpose = 'verify' | 'reset' | 'pin';
 
 /** A code "mailed" by the back end, kept so that the tests can read what went out. */
@@ -207,6 +217,7 @@ export interface State {
   notifications: Notification[];
   mail: MailedCode[];
   wallets: Wallet[];
+  paymentIntents: PaymentIntent[];
   /** The next id for a record made at run time. */
   nextId: number;
 }
@@ -248,6 +259,7 @@ export function createState(seed: Seed = SEED): State {
     notifications: copy.notifications,
     mail: [],
     wallets: copy.wallets,
+    paymentIntents: [],
     nextId: 100_000,
   };
 }

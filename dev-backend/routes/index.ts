@@ -5,7 +5,7 @@ import { notificationRoutes } from './notifications';
 import { pushRoutes } from './push';
 import { referralRoutes } from './referrals';
 import { projectRoutes } from './projects';
-import { walletRoutes } from './wallet';
+import { walletControlRoutes, walletRoutes } from './wallet';
 import { clientOnboardingRoutes } from './client-onboarding';
 
 /** Every route of the app's contract. A feature adds its table here. */
@@ -19,3 +19,6 @@ export const contractRoutes: readonly RouteTable[] = [
   projectRoutes,
   clientOnboardingRoutes,
 ];
+
+/** Control endpoints of the features, served with the control API's own. */
+export const featureControlRoutes: readonly RouteTable[] = [walletControlRoutes];
