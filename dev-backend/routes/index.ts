@@ -1,5 +1,6 @@
 import type { RouteTable } from '../http';
 import { accountRoutes } from './account';
+import { affiliateOnboardingRoutes } from './affiliate-onboarding';
 import { authRoutes } from './auth';
 import { notificationRoutes } from './notifications';
 import { pushRoutes } from './push';
@@ -7,6 +8,7 @@ import { referralRoutes } from './referrals';
 import { projectRoutes } from './projects';
 import { walletControlRoutes, walletRoutes } from './wallet';
 import { clientOnboardingRoutes } from './client-onboarding';
+import { websiteRoutes } from './website';
 
 /** Every route of the app's contract. A feature adds its table here. */
 export const contractRoutes: readonly RouteTable[] = [
@@ -18,6 +20,8 @@ export const contractRoutes: readonly RouteTable[] = [
   walletRoutes,
   projectRoutes,
   clientOnboardingRoutes,
+  websiteRoutes,
+  affiliateOnboardingRoutes,
 ];
 
 /** Control endpoints of the features, served with the control API's own. */
