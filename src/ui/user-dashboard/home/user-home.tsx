@@ -21,6 +21,7 @@ import { appText } from '@/utils/styles/app-text';
 import { AppColors } from '@/utils/styles/colors';
 import { scaleH, scaleSp, scaleW } from '@/utils/styles/scale';
 import { UserAvatar } from '@/utils/widgets/avatars';
+import { PressableOverlay } from '@/utils/widgets/pressable-overlay';
 import { CustomRefreshData } from '@/utils/widgets/custom-refresh-data';
 import { SlideInFromLeft } from '@/utils/widgets/entry-effects';
 import { pageOpeningTap } from '@/utils/utils/tap-guard';
@@ -84,14 +85,13 @@ function Header(): ReactElement {
         {unreadCount > 0 ? <View testID="home-bell-dot" style={styles.dot} /> : null}
       </Pressable>
       <View style={{ width: scaleW(10) }} />
-      <Pressable
+      <PressableOverlay
         testID="home-avatar"
-        accessibilityRole="button"
         accessibilityLabel="Profile"
         onPress={() => pageOpeningTap(() => AppNavigator.pushNamed('/user/profile'))}
       >
         <UserAvatar radius={20} size={14} />
-      </Pressable>
+      </PressableOverlay>
     </View>
   );
 }
