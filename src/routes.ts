@@ -10,6 +10,8 @@ import { AppError } from './ui/shared/views/app-error';
 import { SplashScreen } from './ui/splashscreen/splash-screen';
 import { Welcome } from './ui/splashscreen/welcome';
 import { UserDashboardRoute } from './ui/user-dashboard/user-dashboard';
+import { Bio } from './ui/user-dashboard/bio/bio';
+import { FundAccount } from './ui/user-dashboard/fund-wallet/fund-account';
 
 /** Every route name of the app, in the order of the route table. */
 export const ROUTE_NAMES = [
@@ -80,8 +82,8 @@ export const appRoutes: Partial<Record<AppRouteName, ComponentType>> = {
   '/affiliate/dashboard': dashboardPlaceholder('Affiliate dashboard'),
   app_error: AppError,
   // Opened from the client dashboard; each feature swaps its line for its screen.
-  '/profile-bio': placeholder('Bio'),
-  '/fund-account': placeholder('Fund wallet'),
+  '/profile-bio': Bio,
+  '/fund-account': FundAccount,
   '/user/profile': placeholder('Profile'),
   '/projects': placeholder('Projects'),
   '/oneoff': placeholder('One-off'),

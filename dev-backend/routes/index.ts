@@ -6,7 +6,8 @@ import { notificationRoutes } from './notifications';
 import { pushRoutes } from './push';
 import { referralRoutes } from './referrals';
 import { projectRoutes } from './projects';
-import { walletRoutes } from './wallet';
+import { walletControlRoutes, walletRoutes } from './wallet';
+import { clientOnboardingRoutes } from './client-onboarding';
 import { websiteRoutes } from './website';
 
 /** Every route of the app's contract. A feature adds its table here. */
@@ -18,6 +19,10 @@ export const contractRoutes: readonly RouteTable[] = [
   notificationRoutes,
   walletRoutes,
   projectRoutes,
+  clientOnboardingRoutes,
   websiteRoutes,
   affiliateOnboardingRoutes,
 ];
+
+/** Control endpoints of the features, served with the control API's own. */
+export const featureControlRoutes: readonly RouteTable[] = [walletControlRoutes];
