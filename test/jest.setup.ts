@@ -89,3 +89,7 @@ beforeEach(() => {
   require('./doubles/firebase-messaging').messagingDouble.reset();
   require('./doubles/expo-notifications').notificationsDouble.reset();
 });
+
+// The chat channel: a double that records subscriptions and client events.
+jest.mock('@/platform/chat-channel', () => require('./doubles/chat-channel'));
+beforeEach(() => require('./doubles/chat-channel').chatChannelDouble.reset());
