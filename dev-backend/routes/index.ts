@@ -1,6 +1,7 @@
 import type { RouteTable } from '../http';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
+import { chatRoutes } from './chat';
 import { notificationRoutes } from './notifications';
 import { pushRoutes } from './push';
 import { referralRoutes } from './referrals';
@@ -12,4 +13,5 @@ export const contractRoutes: readonly RouteTable[] = [
   pushRoutes,
   referralRoutes,
   notificationRoutes,
+  chatRoutes,
 ];
