@@ -14,6 +14,7 @@ import {
   type ChatChannelEvent,
   type SubscribedChatChannel,
 } from '@/platform/chat-channel';
+import { FilePicker, type PickedFile } from '@/platform/file-picker';
 import { SecureStore } from '@/platform/secure-store';
 import { generateErrorAlert } from '@/ui/shared/viewmodels/global-view-model';
 import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
@@ -22,6 +23,8 @@ import { TextEditingController } from '@/utils/widgets/text-editing-controller';
 import { requestChannelAuthorization } from './chat-authoriser';
 import { ChatScrollController } from './chat-scroll-controller';
 import {
+  attachmentPath,
+  ATTACHMENTS_PATH,
   CHAT_ROOM_ID_PATH,
   chatChannelName,
   CLIENT_SEND_MESSAGE,
@@ -32,6 +35,7 @@ import {
   readHistoryPage,
   readMessageSent,
   readRoomId,
+  readUploadedAttachments,
   sendMessagePayload,
   typingPayload,
   welcomeMessage,
@@ -64,6 +68,8 @@ export class MessageViewModel extends ChangeNotifier {
   user: UserModel | null = null;
   roomId: number | null = null;
   messages: MessageModel[] = [];
+  /** The files picked for the next message; the i-th belongs with the i-th of `attachs`. */
+  pickedFiles: PickedFile[] = [];
   attachs: AttachmentModel[] = [];
   attachingFile = false;
   prefixOpen = false;
@@ -78,11 +84,16 @@ export class MessageViewModel extends ChangeNotifier {
   protected channelName: string | null = null;
 
   private typingTimer: ReturnType<typeof setTimeout> | null = null;
+  // Bumped whenever the pending files are emptied: an upload answer for them is dropped.
+  private attachmentGeneration = 0;
   private typingListenerAttached = false;
   private lastTypingSentAt = Number.NEGATIVE_INFINITY;
   // Set-ups run one after the other, so overlapping ones share one connection.
   private setupQueue: Promise<void> = Promise.resolve();
   private roomIdRequest: Promise<void> | null = null;
+  // Set-ups that have yet to ask for the room id: a history load without one waits for them.
+  private roomIdLookups = 0;
+  private roomIdWaiters: (() => void)[] = [];
   // Bumped by a refresh and at log-out: a history answer of an older generation is dropped.
   private historyGeneration = 0;
   // Live messages that came while a replacing page was on its way.
@@ -107,12 +118,26 @@ export class MessageViewModel extends ChangeNotifier {
     context: ScreenContext | null,
     { loadMessages = true }: { loadMessages?: boolean } = {},
   ): Promise<void> {
-    const run = this.setupQueue.then(() => this.setUp(context, loadMessages));
+    this.roomIdLookups += 1;
+    let lookedUp = false;
+    const lookupDone = () => {
+      if (lookedUp) return;
+      lookedUp = true;
+      this.roomIdLookups -= 1;
+      this.roomIdSettled();
+    };
+    const run = this.setupQueue
+      .then(() => this.setUp(context, loadMessages, lookupDone))
+      .finally(lookupDone);
     this.setupQueue = run.catch(() => undefined);
     return run;
   }
 
-  private async setUp(context: ScreenContext | null, loadMessages: boolean): Promise<void> {
+  private async setUp(
+    context: ScreenContext | null,
+    loadMessages: boolean,
+    lookupDone: () => void,
+  ): Promise<void> {
     try {
       if (this.channelClient.connectionState === 'CONNECTED') {
         await this.subscribeToChannel();
@@ -143,8 +168,13 @@ export class MessageViewModel extends ChangeNotifier {
         onSubscriptionSucceeded: (channelName, data) =>
           this.onSubscriptionSucceeded(channelName, data),
       });
-      await this.getChatRoomId(context);
-      if (loadMessages) await this.getMessages();
+      try {
+        await this.getChatRoomId(context);
+      } finally {
+        lookupDone();
+      }
+      // Not waiting for the room id: this set-up has asked for it already.
+      if (loadMessages) await this.loadHistory(false, false);
       await this.subscribeToChannel();
       await this.channelClient.connect();
     } catch (e) {
@@ -163,9 +193,23 @@ export class MessageViewModel extends ChangeNotifier {
     })();
     const held = request.finally(() => {
       if (this.roomIdRequest === held) this.roomIdRequest = null;
+      this.roomIdSettled();
     });
     this.roomIdRequest = held.catch(() => undefined);
     return request;
+  }
+
+  private roomIdSettled(): void {
+    const waiters = this.roomIdWaiters;
+    this.roomIdWaiters = [];
+    waiters.forEach((resolve) => resolve());
+  }
+
+  /** Resolves once the room id is known, or once no set-up is left that could learn it. */
+  private async roomIdReady(): Promise<void> {
+    while (this.roomId === null && (this.roomIdRequest !== null || this.roomIdLookups > 0)) {
+      await new Promise<void>((resolve) => this.roomIdWaiters.push(resolve));
+    }
   }
 
   updateRoomChatId(roomId: number | null): void {
@@ -231,10 +275,14 @@ export class MessageViewModel extends ChangeNotifier {
   }
 
   /** Loads the history page `page`: replacing the list, or inserted before it. */
-  async getMessages({ replace = false }: { replace?: boolean } = {}): Promise<void> {
+  getMessages({ replace = false }: { replace?: boolean } = {}): Promise<void> {
+    return this.loadHistory(replace, true);
+  }
+
+  private async loadHistory(replace: boolean, waitForRoomId: boolean): Promise<void> {
     const generation = this.historyGeneration;
     // A refresh that comes before the room id is known waits for it.
-    if (this.roomId === null && this.roomIdRequest !== null) await this.roomIdRequest;
+    if (waitForRoomId) await this.roomIdReady();
     if (generation !== this.historyGeneration) return;
     const roomId = this.roomId;
     if (roomId === null) {
@@ -431,7 +479,88 @@ export class MessageViewModel extends ChangeNotifier {
 
   // Attachments
 
-  protected clearPickedFiles(): void {}
+  /** Picks photos or videos and uploads them at once; they go with the next message. */
+  async attachFiles(): Promise<void> {
+    debugLog('Attachment');
+    this.setAttachingFile(true);
+    let picked: PickedFile[] = [];
+    const generation = this.attachmentGeneration;
+    try {
+      picked = await FilePicker.pickMedia();
+      if (picked.length === 0) return;
+      this.pickedFiles = [...this.pickedFiles, ...picked];
+      this.notifyListeners();
+      this.scrollToBottom();
+      // Only the files picked now: those of an earlier pick have their records already.
+      const result = await BaseAPIClient.requestAuthWithAttachments(
+        picked.map((file) => file.uri),
+        ATTACHMENTS_PATH,
+        { attachmentsKey: 'attachments' },
+      );
+      if (generation !== this.attachmentGeneration) return;
+      if (result instanceof ErrorRespModel) {
+        debugLog('Error: ' + result.message);
+        this.forgetPicked(picked);
+        return;
+      }
+      const records = readUploadedAttachments(result);
+      if (records === null || records.length !== picked.length) {
+        debugLog('The upload answered no record for some of the files');
+        this.forgetPicked(picked);
+        return;
+      }
+      this.attachs = [...this.attachs, ...records];
+      this.notifyListeners();
+    } catch (e) {
+      debugLog('Uploading the attachments failed: ' + String(e));
+      if (generation === this.attachmentGeneration) this.forgetPicked(picked);
+    } finally {
+      this.setAttachingFile(false);
+    }
+  }
+
+  /** Removes one pending attachment: its record on the back end, then the app's copy of the file. */
+  async removeAttachment(index: number): Promise<void> {
+    const record = this.attachs[index];
+    const file = this.pickedFiles[index];
+    if (this.attachingFile || record === undefined) return;
+    this.setAttachingFile(true);
+    try {
+      const result = await BaseAPIClient.requestWithAuth(
+        HttpMethodEnum.DELETE,
+        attachmentPath(record.id),
+      );
+      if (result instanceof ErrorRespModel) {
+        debugLog('Error: ' + result.message);
+        return;
+      }
+      debugLog('Attachment removed successfully.');
+      const at = this.attachs.indexOf(record);
+      if (at < 0) return;
+      this.attachs = this.attachs.filter((_, i) => i !== at);
+      const picked = this.pickedFiles[at];
+      if (picked !== undefined && picked === file) {
+        if (FilePicker.deleteOwnCopy(picked.uri))
+          debugLog('Deleted the picked file ' + picked.name);
+        this.pickedFiles = this.pickedFiles.filter((_, i) => i !== at);
+      }
+    } catch (e) {
+      debugLog('Removing the attachment failed: ' + String(e));
+    } finally {
+      this.setAttachingFile(false);
+    }
+  }
+
+  /** Files whose upload failed leave the grid, so the two lists stay paired. */
+  private forgetPicked(picked: readonly PickedFile[]): void {
+    this.pickedFiles = this.pickedFiles.filter((file) => !picked.includes(file));
+    this.notifyListeners();
+  }
+
+  protected clearPickedFiles(): void {
+    this.pickedFiles = [];
+    this.attachmentGeneration += 1;
+  }
 
   // Leaving
 
