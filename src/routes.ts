@@ -8,6 +8,7 @@ import { Signin } from './ui/auth/signin/signin';
 import { AppError } from './ui/shared/views/app-error';
 import { SplashScreen } from './ui/splashscreen/splash-screen';
 import { Welcome } from './ui/splashscreen/welcome';
+import { ChatsList } from './ui/user-dashboard/message/chats-list';
 
 /** Every route name of the app, in the order of the route table. */
 export const ROUTE_NAMES = [
@@ -76,4 +77,7 @@ export const appRoutes: Partial<Record<AppRouteName, ComponentType>> = {
   '/affiliate/pending-approval': placeholder('Account pending approval'),
   '/affiliate/dashboard': dashboardPlaceholder('Affiliate dashboard'),
   app_error: AppError,
+  '/chatsList': ChatsList,
+  '/contract-description': placeholder('Contract proposal'),
+  '/oneoff-description': placeholder('One-off order'),
 };
