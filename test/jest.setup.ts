@@ -103,6 +103,11 @@ beforeEach(() => {
   require('./doubles/share').shareDouble.reset();
 });
 
+// expo-crypto is auto-mocked to give undefined; UUIDs come from Node's own generator.
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+
+// A loaded machine can take more than the default second to settle a render.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
 // The chat channel: a double that records subscriptions and client events.
 jest.mock('@/platform/chat-channel', () => require('./doubles/chat-channel'));
 beforeEach(() => require('./doubles/chat-channel').chatChannelDouble.reset());

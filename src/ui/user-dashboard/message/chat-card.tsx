@@ -9,6 +9,7 @@ import { scaleH, scaleSp, scaleW, screenWidth } from '@/utils/styles/scale';
 import { UserAvatar } from '@/utils/widgets/avatars';
 import { chatCardTime } from './chat-times';
 import { TypingDots } from './chat-glyphs';
+import { FileAttachments } from './file-attachments';
 import { BrandBadge } from './inbox-card';
 
 /** Whether the signed-in user wrote the message: the user names match in any letter case. */
@@ -69,7 +70,15 @@ export function ChatCard({ message, permitAutoScroll }: ChatCardProps): ReactEle
           {appText(chatCardTime(message.sentAt), { size: scaleSp(9), color: AppColors.grey })}
         </View>
       </View>
-      {hasAttachments ? null : null}
+      {hasAttachments ? (
+        <FileAttachments
+          items={message.attachments.map((a) => a.path)}
+          remote
+          ownSide={own}
+          onRemoteLoaded={permitAutoScroll}
+          testID="chat-card-attachments"
+        />
+      ) : null}
       <AutoScrollOnDraw permitAutoScroll={permitAutoScroll} />
     </View>
   );

@@ -22,6 +22,8 @@ import { NotAvailable } from '@/ui/shared/views/not-available';
 import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
 import { LinearProgress } from '@/ui/splashscreen/linear-progress';
 import { appText, appTextStyle } from '@/utils/styles/app-text';
+import { UserDashboard } from '@/ui/user-dashboard/user-dashboard';
+import { slidePageAnimationBottomToTop } from '@/utils/page-animation';
 import { AppColors } from '@/utils/styles/colors';
 import { scaleH, scaleSp, scaleW, screenWidth } from '@/utils/styles/scale';
 import { FormFieldInput } from '@/utils/widgets/form-fields';
@@ -29,6 +31,7 @@ import type { IconGlyph } from '@/utils/widgets/icons';
 import { ChatCard, Texting } from './chat-card';
 import { AttachGlyph, FolderGlyph, NewFolderGlyph, SendGlyph } from './chat-glyphs';
 import type { ScrollableList } from './chat-scroll-controller';
+import { FileAttachments } from './file-attachments';
 import { BrandBadge } from './inbox-card';
 import type { MessageViewModel } from './message-view-model';
 
@@ -36,12 +39,9 @@ const TRAY_MS = 300;
 const TRAY_HEIGHT = 196;
 const PALE_SEND = '#F1F6F7';
 
-/** What the back gesture does when nothing lies below; the dashboard sets its own. */
-let openDashboardOnMessageTab: () => void = () =>
-  AppNavigator.pushNamedAndRemoveUntil('/dashboard');
-
-export function setChatsListExit(exit: () => void): void {
-  openDashboardOnMessageTab = exit;
+/** With nothing to go back to, the back gesture lands on the dashboard's Message tab. */
+function openDashboardOnMessageTab(): void {
+  AppNavigator.pushAndRemoveUntil(slidePageAnimationBottomToTop(<UserDashboard initialTab={1} />));
 }
 
 /** Newest page, then the end of the list; the set-up runs beside it. */
@@ -193,6 +193,17 @@ function MessageList({ model }: { model: MessageViewModel }): ReactElement {
         />
       ))}
       {model.typing ? <Texting permitAutoScroll={model.permitAutoScroll} /> : null}
+      {model.pickedFiles.length > 0 ? (
+        <View style={{ marginHorizontal: scaleW(24) }}>
+          <FileAttachments
+            items={model.pickedFiles}
+            remote={false}
+            topMargin={50}
+            onRemove={(index) => void model.removeAttachment(index)}
+            testID="chat-picked-files"
+          />
+        </View>
+      ) : null}
       {model.attachingFile ? (
         <View
           style={{ marginHorizontal: scaleW(24), marginTop: scaleH(8) }}

@@ -7,7 +7,7 @@ import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
 import { filePickerDouble } from '@test/doubles/file-picker';
 import { isOwnMessage } from './chat-card';
 import { chatCardTime, inboxTime } from './chat-times';
-import { ChatsList, setChatsListExit } from './chats-list';
+import { ChatsList } from './chats-list';
 import { Message } from './message';
 
 const ADA = {
@@ -190,8 +190,7 @@ describe('the chats list', () => {
   });
 
   it('a back gesture with nothing below opens the dashboard instead', async () => {
-    const exit = jest.fn();
-    setChatsListExit(exit);
+    const exit = jest.spyOn(AppNavigator, 'pushAndRemoveUntil').mockImplementation(() => {});
     jest.spyOn(AppNavigator, 'canPop').mockReturnValue(false);
     const { BackHandler } = jest.requireActual('react-native');
     const listeners: (() => boolean)[] = [];
@@ -202,6 +201,8 @@ describe('the chats list', () => {
     render(<ChatsList />);
     await settle();
     expect(listeners.at(-1)?.()).toBe(true);
-    expect(exit).toHaveBeenCalled();
+    const [[route]] = exit.mock.calls;
+    expect(route.transition).toBe('bottomToTop');
+    expect(route.page.props).toEqual({ initialTab: 1 });
   });
 });
