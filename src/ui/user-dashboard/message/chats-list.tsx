@@ -1,11 +1,9 @@
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   Animated,
   AppState,
   BackHandler,
   Easing,
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   Text,
@@ -32,7 +30,7 @@ import { ChatCard, Texting } from './chat-card';
 import { AttachGlyph, FolderGlyph, NewFolderGlyph, SendGlyph } from './chat-glyphs';
 import type { ScrollableList } from './chat-scroll-controller';
 import { FileAttachments } from './file-attachments';
-import { BrandBadge } from './inbox-card';
+import { BrandBadge, RoundBadge } from './inbox-card';
 import type { MessageViewModel } from './message-view-model';
 
 const TRAY_MS = 300;
@@ -102,12 +100,10 @@ function ChatsListBody({
 }): ReactElement {
   return (
     <SafeAreaView testID="chats-list-screen" style={{ flex: 1, backgroundColor: AppColors.white }}>
-      <KeyboardAvoidingView
-        style={{ flex: 1 }}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      >
+      {/* Android resizes the window for the soft keyboard, so the list and the bar stay above it. */}
+      <View style={{ flex: 1, minHeight: 0 }}>
         <Header typing={model.typing} />
-        <View style={{ flex: 1 }}>
+        <View style={{ flex: 1, minHeight: 0 }}>
           {model.messages.length === 0 ? (
             <NotAvailable svg="message-chat" text="No Messages Yet" textSize={scaleSp(14)} />
           ) : (
@@ -118,7 +114,7 @@ function ChatsListBody({
           <ActionTray model={model} />
           <InputBar model={model} context={context} />
         </View>
-      </KeyboardAvoidingView>
+      </View>
     </SafeAreaView>
   );
 }
@@ -169,6 +165,7 @@ function MessageList({ model }: { model: MessageViewModel }): ReactElement {
   return (
     <ScrollView
       ref={ref}
+      style={{ flex: 1 }}
       testID="chat-messages"
       keyboardDismissMode="on-drag"
       scrollEventThrottle={16}
@@ -218,31 +215,6 @@ function MessageList({ model }: { model: MessageViewModel }): ReactElement {
         </View>
       ) : null}
     </ScrollView>
-  );
-}
-
-function RoundBadge({
-  size,
-  color,
-  children,
-}: {
-  size: number;
-  color: string;
-  children: ReactNode;
-}): ReactElement {
-  return (
-    <View
-      style={{
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        backgroundColor: color,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {children}
-    </View>
   );
 }
 

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { AppNavigator } from '@/app-navigator';
@@ -9,22 +9,39 @@ import { AppColors } from '@/utils/styles/colors';
 import { scaleH, scaleSp, scaleW, screenWidth } from '@/utils/styles/scale';
 import { inboxTime } from './chat-times';
 
-/** The brand picture in a round badge: the staff's face in the chat. */
-export function BrandBadge({ size }: { size: number }): ReactElement {
+/** A round badge of one colour holding a glyph or a picture. */
+export function RoundBadge({
+  size,
+  color,
+  children,
+}: {
+  size: number;
+  color: string;
+  children: ReactNode;
+}): ReactElement {
   return (
     <View
       style={{
         width: size,
         height: size,
         borderRadius: size / 2,
-        backgroundColor: AppColors.white,
+        backgroundColor: color,
         alignItems: 'center',
         justifyContent: 'center',
         overflow: 'hidden',
       }}
     >
-      <BrivanaMark size={size} />
+      {children}
     </View>
+  );
+}
+
+/** The brand picture in a round badge: the staff's face in the chat. */
+export function BrandBadge({ size }: { size: number }): ReactElement {
+  return (
+    <RoundBadge size={size} color={AppColors.white}>
+      <BrivanaMark size={size} />
+    </RoundBadge>
   );
 }
 
