@@ -6,6 +6,7 @@ import {
   Easing,
   Pressable,
   ScrollView,
+  StyleSheet,
   Text,
   View,
 } from 'react-native';
@@ -99,7 +100,12 @@ function ChatsListBody({
   context: ScreenContext;
 }): ReactElement {
   return (
-    <SafeAreaView testID="chats-list-screen" style={{ flex: 1, backgroundColor: AppColors.white }}>
+    // Filling the page rather than growing with the list: in the browser the page's
+    // container is only at least the screen's height, so a long list would push the bar off.
+    <SafeAreaView
+      testID="chats-list-screen"
+      style={[StyleSheet.absoluteFill, { backgroundColor: AppColors.white }]}
+    >
       {/* Android resizes the window for the soft keyboard, so the list and the bar stay above it. */}
       <View style={{ flex: 1, minHeight: 0 }}>
         <Header typing={model.typing} />

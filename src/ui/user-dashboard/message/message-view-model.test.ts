@@ -343,6 +343,17 @@ describe('log-out', () => {
     expect(model.setupComplete).toBe(true);
   });
 
+  it('stops a set-up that was still waiting when the user logged out', async () => {
+    backend.failures.set('/v1/chats/chatroom_id', { mode: 'slow', delayMs: 200, times: 1 });
+    const setUp = model.initialPusher(context);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await model.disconnect();
+    await setUp;
+    expect(chatChannelDouble.subscribeCalls).toEqual([]);
+    expect(chatChannelDouble.connects).toBe(0);
+    expect([model.messages, model.roomId]).toEqual([[], null]);
+  });
+
   it('drops a history page that lands after the log-out', async () => {
     await setUpChat({ loadMessages: false });
     backend.failures.set('/v1/chats/:room', { mode: 'slow', delayMs: 200, times: 1 });

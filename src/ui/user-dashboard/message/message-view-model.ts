@@ -94,6 +94,8 @@ export class MessageViewModel extends ChangeNotifier {
   // Set-ups that have yet to ask for the room id: a history load without one waits for them.
   private roomIdLookups = 0;
   private roomIdWaiters: (() => void)[] = [];
+  // Bumped at log-out: a set-up still under way for the last account stops.
+  private accountGeneration = 0;
   // Bumped by a refresh and at log-out: a history answer of an older generation is dropped.
   private historyGeneration = 0;
   // Live messages that came while a replacing page was on its way.
@@ -146,12 +148,15 @@ export class MessageViewModel extends ChangeNotifier {
       const token = await SecureStore.read('accessToken');
       if (token === null) {
         const global = sharedViewModels.global;
-        void global.logoutHandler(context ?? undefined);
+        void global.logoutHandler(this.context);
         global.setEnableBarrier();
         global.displayDismissAlert('Your session has expired, please login again', 'error');
         return;
       }
       if (isTokenExpired(token)) await BaseAPIClient.refreshToken();
+      // A log-out while this set-up waits ends it: nothing of it may reach the next account.
+      const account = this.accountGeneration;
+      const stale = () => account !== this.accountGeneration;
       this.user = sharedViewModels.global.user;
       this.attachTypingListener();
 
@@ -169,22 +174,25 @@ export class MessageViewModel extends ChangeNotifier {
           this.onSubscriptionSucceeded(channelName, data),
       });
       try {
-        await this.getChatRoomId(context);
+        if (!stale()) await this.getChatRoomId(context);
       } finally {
         lookupDone();
       }
       // Not waiting for the room id: this set-up has asked for it already.
-      if (loadMessages) await this.loadHistory(false, false);
+      if (loadMessages && !stale()) await this.loadHistory(false, false);
+      if (stale()) return;
       await this.subscribeToChannel();
-      await this.channelClient.connect();
+      if (!stale()) await this.channelClient.connect();
     } catch (e) {
       debugLog('ERROR: ' + String(e));
     }
   }
 
   getChatRoomId(context: ScreenContext | null): Promise<void> {
+    const account = this.accountGeneration;
     const request = (async () => {
       const result = await BaseAPIClient.requestWithAuth(HttpMethodEnum.GET, CHAT_ROOM_ID_PATH);
+      if (account !== this.accountGeneration) return;
       if (result instanceof ErrorRespModel) {
         if (context === null || context.mounted) generateErrorAlert(context, result);
         return;
@@ -589,6 +597,7 @@ export class MessageViewModel extends ChangeNotifier {
   }
 
   private forgetAccount(): void {
+    this.accountGeneration += 1;
     this.historyGeneration += 1;
     this.liveDuringRefresh = null;
     this.cancelTypingTimer();
