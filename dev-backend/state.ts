@@ -65,6 +65,8 @@ export interface Account {
   verificationCode: string | null;
   /** The code of a password reset that has been asked for and not yet used. */
   resetCode: string | null;
+  /** The four-digit pass code, hashed; absent until the affiliate sets one. */
+  passcodeHash?: string | null;
 }
 
 export interface Referral {
@@ -188,6 +190,15 @@ export interface Wallet {
   totalAmountSpent: number;
 }
 
+/** An identity document an affiliate sent during onboarding: the files' names, types and sizes. */
+export interface IdentityDocument {
+  id: number;
+  accountId: number;
+  type: string;
+  files: { filename: string; contentType: string | null; size: number }[];
+  at: string;
+}
+
 export type CodePurpose = 'verify' | 'reset' | 'pin';
 
 /** A code "mailed" by the back end, kept so that the tests can read what went out. */
@@ -235,6 +246,7 @@ export interface State {
   notifications: Notification[];
   mail: MailedCode[];
   wallets: Wallet[];
+  identityDocuments: IdentityDocument[];
   chat: ChatState;
   /** The next id for a record made at run time. */
   nextId: number;
@@ -278,6 +290,7 @@ export function createState(seed: Seed = SEED): State {
     notifications: copy.notifications,
     mail: [],
     wallets: copy.wallets,
+    identityDocuments: [],
     chat: copy.chat,
     nextId: 100_000,
   };

@@ -1,5 +1,6 @@
 import type { RouteTable } from '../http';
 import { accountRoutes } from './account';
+import { affiliateOnboardingRoutes } from './affiliate-onboarding';
 import { authRoutes } from './auth';
 import { chatRoutes } from './chat';
 import { notificationRoutes } from './notifications';
@@ -7,6 +8,7 @@ import { pushRoutes } from './push';
 import { referralRoutes } from './referrals';
 import { projectRoutes } from './projects';
 import { walletRoutes } from './wallet';
+import { websiteRoutes } from './website';
 
 /** Every route of the app's contract. A feature adds its table here. */
 export const contractRoutes: readonly RouteTable[] = [
@@ -17,5 +19,7 @@ export const contractRoutes: readonly RouteTable[] = [
   notificationRoutes,
   walletRoutes,
   projectRoutes,
+  websiteRoutes,
+  affiliateOnboardingRoutes,
   chatRoutes,
 ];
