@@ -173,6 +173,9 @@ function MessageList({ model }: { model: MessageViewModel }): ReactElement {
       ref={ref}
       style={{ flex: 1 }}
       testID="chat-messages"
+      // Reachable from the keyboard, so the conversation can be scrolled without a pointer.
+      focusable
+      accessibilityLabel="Messages"
       keyboardDismissMode="on-drag"
       scrollEventThrottle={16}
       onLayout={(e) => scroll.onViewport(e.nativeEvent.layout.height)}

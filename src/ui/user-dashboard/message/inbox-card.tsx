@@ -50,11 +50,13 @@ export function InboxCard(): ReactElement {
   const model = useMessageViewModel();
   const last = model.messages.at(-1);
   const preview = model.typing ? 'Typing' : (last?.content ?? '');
+  const time = last === undefined ? '' : inboxTime(last.sentAt);
   return (
     <Pressable
       testID="inbox-card"
       accessibilityRole="button"
-      accessibilityLabel="Open the chat with Brivana Support"
+      // Named by what it shows (the sender, the preview, the time): a label of its own
+      // would differ from the visible text, which voice control users say.
       onPress={() => AppNavigator.pushNamed('/chatsList')}
       style={{
         backgroundColor: AppColors.white,
@@ -81,7 +83,7 @@ export function InboxCard(): ReactElement {
       </View>
       {last === undefined ? null : (
         <View style={{ alignSelf: 'flex-end', marginTop: scaleH(8) }}>
-          {appText(inboxTime(last.sentAt), { size: scaleSp(10), color: AppColors.grey })}
+          {appText(time, { size: scaleSp(10), color: AppColors.grey })}
         </View>
       )}
     </Pressable>

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppNavigator } from '@/app-navigator';
 import { UserModel } from '@/core/models/account';
-import { MessageModel, MessageUserModel } from '@/core/models/message';
+import { AttachmentModel, MessageModel, MessageUserModel } from '@/core/models/message';
 import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
 import { filePickerDouble } from '@test/doubles/file-picker';
 import { isOwnMessage } from './chat-card';
@@ -187,6 +187,31 @@ describe('the chats list', () => {
     fireEvent.press(screen.getByTestId('chat-send'));
     await expect(send.mock.results[0].value).resolves.toBe(false);
     expect(screen.getByTestId('attach-progress')).toBeTruthy();
+  });
+
+  it('shows the picked files with a remove control, and the files of a sent message', async () => {
+    const chat = sharedViewModels.message;
+    const remove = jest.spyOn(chat, 'removeAttachment').mockResolvedValue();
+    const sent = new MessageModel(
+      3,
+      'See attached',
+      new MessageUserModel(1, 'Ada', 'a@b.test', 'ada.client', ''),
+      '2024-01-05T15:07:00',
+      'READ',
+      501,
+      [new AttachmentModel(8, 'a.pdf', 'http://127.0.0.1/files/chat/8/a.pdf', 3)],
+    );
+    chat.messages = [sent];
+    chat.pickedFiles = [
+      { uri: 'file:///cache/one.png', name: 'one.png', mimeType: 'image/png', size: 1 },
+      { uri: 'file:///cache/two.mp4', name: 'two.mp4', mimeType: 'video/mp4', size: 1 },
+    ];
+    render(<ChatsList />);
+    await settle();
+    expect(screen.getByTestId('chat-card-attachments')).toBeTruthy();
+    expect(screen.getByText('MP4 File')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('chat-picked-files-remove-1'));
+    expect(remove).toHaveBeenCalledWith(1);
   });
 
   it('a back gesture with nothing below opens the dashboard instead', async () => {
