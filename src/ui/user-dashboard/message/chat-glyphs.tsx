@@ -7,14 +7,14 @@ import { stroke, type GlyphProps } from '@/utils/widgets/icons';
 
 // The chat's own glyphs, on the same 24-unit grid as the app's others.
 
+const FOLDER =
+  'M3 6.5A1.5 1.5 0 0 1 4.5 5H9l2 2h8.5A1.5 1.5 0 0 1 21 8.5v9a1.5 1.5 0 0 1-1.5 1.5h-15A1.5 1.5 0 0 1 3 17.5z';
+
 /** A folder with a plus: the tray button and "Custom Order". */
 export function NewFolderGlyph({ size, color }: GlyphProps): ReactElement {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID="glyph-new-folder">
-      <Path
-        d="M3 6.5A1.5 1.5 0 0 1 4.5 5H9l2 2h8.5A1.5 1.5 0 0 1 21 8.5v9a1.5 1.5 0 0 1-1.5 1.5h-15A1.5 1.5 0 0 1 3 17.5z"
-        {...stroke(color)}
-      />
+      <Path d={FOLDER} {...stroke(color)} />
       <Path d="M12 10.5v5M9.5 13h5" {...stroke(color)} />
     </Svg>
   );
@@ -24,10 +24,7 @@ export function NewFolderGlyph({ size, color }: GlyphProps): ReactElement {
 export function FolderGlyph({ size, color }: GlyphProps): ReactElement {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID="glyph-folder">
-      <Path
-        d="M3 6.5A1.5 1.5 0 0 1 4.5 5H9l2 2h8.5A1.5 1.5 0 0 1 21 8.5v9a1.5 1.5 0 0 1-1.5 1.5h-15A1.5 1.5 0 0 1 3 17.5z"
-        {...stroke(color)}
-      />
+      <Path d={FOLDER} {...stroke(color)} />
     </Svg>
   );
 }
