@@ -58,6 +58,8 @@ function IdentityDocBody(): ReactElement {
               accessibilityRole="radio"
               accessibilityLabel={type.label}
               accessibilityState={{ checked: selected, selected }}
+              // The browser build reads aria-checked; it does not pass accessibilityState on.
+              aria-checked={selected}
               onPress={() => model.updateSelectedID(type)}
               style={{ flexDirection: 'row', alignItems: 'center' }}
             >

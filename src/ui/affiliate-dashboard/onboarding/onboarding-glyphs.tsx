@@ -91,6 +91,8 @@ export function RadioButton({
       accessibilityRole="radio"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: selected, selected }}
+      // The browser build reads aria-checked; it does not pass accessibilityState on.
+      aria-checked={selected}
       onPress={onPress}
     >
       <RadioIndicator selected={selected} activeColor={activeColor} />
