@@ -291,6 +291,20 @@ describe('history', () => {
     expect(model.messages).toHaveLength(20);
   });
 
+  it('keeps the message on screen when an older page comes in above it', async () => {
+    await setUpChat();
+    const scrolled: number[] = [];
+    model.scrollController.attach({ scrollTo: ({ y }) => scrolled.push(y) });
+    model.scrollController.onScroll(50, 800, 4000);
+    expect(model.isLoadingMore).toBe(true);
+    while (model.messages.length < 40) await new Promise((resolve) => setTimeout(resolve, 10));
+    model.scrollController.onContentSize(8000);
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(model.isLoadingMore).toBe(false);
+    // The same distance from the old first message as before: new extent - old extent + pixels.
+    expect(scrolled).toEqual([7200 - 3200 + 50]);
+  });
+
   it('does not repeat messages that arrived live while paging back', async () => {
     await setUpChat();
     // Two messages come live: the newest page has moved on by two when page 1 is asked.
