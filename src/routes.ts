@@ -13,6 +13,7 @@ import { UserDashboardRoute } from './ui/user-dashboard/user-dashboard';
 import { Bio } from './ui/user-dashboard/bio/bio';
 import { FundAccount } from './ui/user-dashboard/fund-wallet/fund-account';
 import { ChatsList } from './ui/user-dashboard/message/chats-list';
+import { Notifications } from './ui/shared/notifications/notifications';
 
 /** Every route name of the app, in the order of the route table. */
 export const ROUTE_NAMES = [
@@ -88,7 +89,7 @@ export const appRoutes: Partial<Record<AppRouteName, ComponentType>> = {
   '/user/profile': placeholder('Profile'),
   '/projects': placeholder('Projects'),
   '/oneoff': placeholder('One-off'),
-  '/notifications': placeholder('Notifications'),
+  '/notifications': Notifications,
   '/categories': placeholder('Categories'),
   '/reports': placeholder('Reports'),
   '/referrals': placeholder('Referrals'),

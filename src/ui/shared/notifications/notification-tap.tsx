@@ -1,0 +1,108 @@
+import { AppNavigator } from '@/app-navigator';
+import type { ScreenContext } from '@/core/base/screen-context';
+import { debugLog } from '@/core/debug-log';
+import type { Content } from '@/core/models/notification-content';
+import type { ProjectContentModel } from '@/core/models/project';
+import { UserDashboard } from '@/ui/user-dashboard/user-dashboard';
+import { ContractViewModel } from '@/ui/user-dashboard/projects/contract-view-model';
+import { slidePageAnimationBottomToTop } from '@/utils/page-animation';
+import { createTapGuard } from '@/utils/utils/tap-guard';
+import { notificationTapTarget, type NotificationTapTarget } from './notification-tap-target';
+import type { NotificationsViewModel } from './notifications-view-model';
+
+const UNREAD = 'UNREAD';
+const OFFERS_TAB = 2;
+
+function notAvailable(what: string): void {
+  debugLog(`Notification target not available yet: ${what}`);
+}
+
+function answerOffer(_context: ScreenContext, _offer: ProjectContentModel): void {
+  notAvailable('the custom offer sheets');
+}
+
+/** Opens the page of a tapped notification. */
+export async function openNotificationTarget(
+  context: ScreenContext,
+  target: NotificationTapTarget,
+): Promise<void> {
+  switch (target.kind) {
+    case 'offersTab': {
+      const { offer } = target;
+      const dashboard = (
+        <UserDashboard
+          initialTab={OFFERS_TAB}
+          onReady={offer === null ? undefined : (ready) => answerOffer(ready, offer)}
+        />
+      );
+      AppNavigator.pushAndRemoveUntil(slidePageAnimationBottomToTop(dashboard));
+      return;
+    }
+    case 'paidOffer':
+      notAvailable('a paid offer');
+      return;
+    case 'contracts':
+      notAvailable('the contract list');
+      return;
+    case 'oneoffs':
+      notAvailable('the one-off list');
+      return;
+    case 'paymentReports':
+      notAvailable('the payment history');
+      return;
+    case 'oneoffDelivery':
+      notAvailable('the one-off delivery');
+      return;
+    case 'contractTaskDelivery': {
+      const model = new ContractViewModel(context);
+      const task = await model.getContractTaskById(context, target.contractId, target.taskId);
+      if (task === null || !context.mounted) return;
+      notAvailable('the contract task delivery');
+      return;
+    }
+    case 'acceptedTask':
+      if (!context.mounted) return;
+      notAvailable('the contract task delivery');
+      return;
+    case 'ongoingContract':
+      notAvailable('the ongoing contract');
+      return;
+  }
+}
+
+// A second tap while the first one's page is opening (a lookup may take a while)
+// opens nothing.
+const cardTapGuard = createTapGuard();
+let opening = false;
+
+/** Lets the next tap through at once (tests). */
+export function resetNotificationTaps(): void {
+  cardTapGuard.reset();
+  opening = false;
+}
+
+/**
+ * A tap on a notification card: drops the card's selection, marks an unread one read
+ * without waiting, and opens the page it is about.
+ */
+export function tapNotification(
+  context: ScreenContext,
+  model: NotificationsViewModel,
+  item: Content,
+): Promise<void> {
+  let run: Promise<void> = Promise.resolve();
+  cardTapGuard(() => {
+    if (opening) return;
+    if (model.selectedId === item.id) model.setSelected(null);
+    if (item.status === UNREAD) void model.markNotificationAsRead(context, item.id);
+    const target = notificationTapTarget(item);
+    if (target === null) return;
+    opening = true;
+    run = openNotificationTarget(context, target)
+      .catch((e: unknown) => debugLog('Opening a notification failed:', String(e)))
+      .finally(() => {
+        opening = false;
+      });
+  });
+  return run;
+}
