@@ -16,6 +16,7 @@ import {
 } from '../src/core/models/account';
 import { NotificationModel } from '../src/core/models/notification';
 import { ProjectContentModel } from '../src/core/models/project';
+import { TaskAcceptedNotification } from '../src/core/models/task-accepted-notification';
 import { ReferralStatModel } from '../src/core/models/referral-stat';
 import { BaseAPIClient } from '../src/core/network/base-api-client';
 import {
@@ -681,19 +682,63 @@ describe('notifications', () => {
     expect(content.every((n) => seeded(accountId).some((s) => s.id === n.id))).toBe(true);
   });
 
-  it('carries a project payload, except on a delivery notice', async () => {
+  it('carries the seeded records as payloads, read by their shape', async () => {
     signIn(DEMO_CLIENT.email);
     const { content } = await page('page=0&size=20&sort=DESC');
-    const byType = Object.fromEntries(content.map((n) => [n.type, n]));
-    expect(byType.ORDER_ACCEPTED.data).toBeInstanceOf(ProjectContentModel);
-    expect(byType.ORDER_ACCEPTED.data).toMatchObject({
-      id: 10001,
-      paidAt: '2024-02-12T10:00:00.000Z',
+    const byTitle = new Map(content.map((n) => [n.title, n]));
+    const kinds = [
+      ['Offer ready', 'ORDER_ACCEPTED', '', ProjectContentModel, 10006],
+      ['Offer accepted', 'ORDER_ACCEPTED', '10001', ProjectContentModel, 10001],
+      // Sent with the project, read without it: the action names the order.
+      ['Delivery ready', 'ORDER_DELIVER', '201', null, null],
+      ['Task delivered', 'ORDER_DELIVER', '401/503', null, null],
+      ['Task accepted', 'TASK_ACCEPTED', '', TaskAcceptedNotification, 401],
+      ['Contract extended', 'ORDER_EXTENDED', '', ProjectContentModel, 10002],
+      ['Contract received', 'ORDER_RECEIVED_CONTRACT', '', ProjectContentModel, 10003],
+      ['Wallet funded', 'FUNDING', '', null, null],
+    ] as const;
+    for (const [title, type, action, kind, id] of kinds) {
+      const n = byTitle.get(title);
+      expect(n).toMatchObject({ type, action });
+      if (kind === null) expect(n?.data).toBeNull();
+      else expect(n?.data).toBeInstanceOf(kind);
+      if (n?.data instanceof ProjectContentModel) expect(n.data.id).toBe(id);
+      if (n?.data instanceof TaskAcceptedNotification) {
+        expect([n.data.contractId, n.data.task.id]).toEqual([id, 501]);
+      }
+    }
+    expect(byTitle.get('Offer ready')?.data).toMatchObject({ paidAt: null });
+    expect(byTitle.get('Welcome to Brivana')?.user).toMatchObject({
+      fullName: 'Brivana Team',
+      avatar: '',
     });
-    // Sent with the project, read without it.
-    expect(byType.ORDER_DELIVER).toMatchObject({ action: '201', data: null });
-    expect(byType.FUNDING.data).toBeNull();
-    expect(byType.USER.user).toMatchObject({ fullName: 'Brivana Team', avatar: '' });
+  });
+
+  it('sends a notification from the staff, the newest of the list', async () => {
+    const sent = await control('notifications/send', {
+      email: DEMO_CLIENT.email,
+      type: 'TASK_ACCEPTED',
+      title: 'Task accepted',
+      message: 'You accepted "Spring sale banner".',
+      task: { contractId: 401, taskId: 502 },
+    });
+    expect(sent.status).toBe(200);
+    const { notification, delivered } = JSON.parse(sent.text);
+    expect(delivered).toBe(0);
+    signIn(DEMO_CLIENT.email);
+    const [newest] = (await page('page=0&size=20&sort=DESC')).content;
+    expect(newest).toMatchObject({ id: notification.id, status: 'UNREAD', action: '' });
+    expect(newest.data).toBeInstanceOf(TaskAcceptedNotification);
+    expect((newest.data as TaskAcceptedNotification).task.name).toBe('Spring sale banner');
+
+    for (const wrong of [
+      { email: 'nobody@brivana.test', type: 'USER', title: 't', message: 'm' },
+      { email: DEMO_CLIENT.email, type: 'USER', title: 't' },
+      { email: DEMO_CLIENT.email, type: 'USER', title: 't', message: 'm', status: 'NEW' },
+      { email: DEMO_CLIENT.email, type: 'USER', title: 't', message: 'm', projectId: '1' },
+    ]) {
+      expect((await control('notifications/send', wrong)).status).toBeGreaterThanOrEqual(400);
+    }
   });
 
   it('answers an account without notifications with no pages', async () => {

@@ -1,5 +1,6 @@
 import { CLIENT_PROJECTS } from './seed-projects';
 import type { ChatMessage, ChatState, Notification, NotificationSender, Seed } from './state';
+import { clientNotificationItems } from './seed-notifications';
 
 // The demo accounts: a client whose onboarding is done, an activated affiliate who
 // brought the client in and earned a conversion on the client's one-off order, and a
@@ -96,72 +97,10 @@ const tip = (n: number): Omit<Notification, 'id' | 'accountId' | 'createdAt'> =>
   projectId: null,
 });
 
-/** Two pages for the client (23), a short list for the affiliate, none for the unverified account. */
+/** Two pages for the client (28), a short list for the affiliate, none for the unverified account. */
 const SEED_NOTIFICATIONS: Notification[] = [
   ...notifications(1, 701, '2024-03-14T09:00:00.000Z', [
-    {
-      title: 'Offer accepted',
-      action: '10001',
-      message: 'Your order "Logo refresh" was accepted and is under way.',
-      status: 'UNREAD',
-      type: 'ORDER_ACCEPTED',
-      sender: TEAM,
-      projectId: 10001,
-    },
-    {
-      title: 'Delivery ready',
-      action: '201',
-      message: 'A delivery for "Logo refresh" is waiting for your review.',
-      status: 'UNREAD',
-      type: 'ORDER_DELIVER',
-      sender: TEAM,
-      projectId: 10001,
-    },
-    {
-      title: 'Order received',
-      action: '',
-      message: 'We received your one-off order "Logo refresh".',
-      status: 'UNREAD',
-      type: 'ORDER_RECEIVED_ONEOFF',
-      sender: TEAM,
-      projectId: null,
-    },
-    {
-      title: 'Payment received',
-      action: '',
-      message: 'Your payment of 250.00 for "Logo refresh" went through.',
-      status: 'READ',
-      type: 'ORDER_PAYMENT',
-      sender: TEAM,
-      projectId: null,
-    },
-    {
-      title: 'Wallet funded',
-      action: '',
-      message: 'Your wallet was funded with 300.00.',
-      status: 'READ',
-      type: 'FUNDING',
-      sender: TEAM,
-      projectId: null,
-    },
-    {
-      title: 'New sign-in',
-      action: '',
-      message: 'Your account was signed in on a new device.',
-      status: 'READ',
-      type: 'OTHERS',
-      sender: TEAM,
-      projectId: null,
-    },
-    {
-      title: 'Welcome to Brivana',
-      action: '',
-      message: 'Your account is ready. Tell us what your business needs.',
-      status: 'READ',
-      type: 'USER',
-      sender: TEAM,
-      projectId: null,
-    },
+    ...clientNotificationItems(TEAM),
     ...Array.from({ length: 16 }, (_, i) => tip(i + 1)),
   ]),
   ...notifications(2, 801, '2024-03-13T15:30:00.000Z', [

@@ -180,6 +180,8 @@ export interface Notification {
   /** The project the notification is about, sent as its payload. */
   projectId: number | null;
   createdAt: string;
+  /** A contract task sent whole as the payload, in place of a project. */
+  task?: { contractId: number; taskId: number } | null;
 }
 
 /** A client's wallet; an account without one has nothing in it. */

@@ -3,6 +3,7 @@ import {
   accountById,
   type Account,
   type ContractOrder,
+  type ContractTask,
   type Notification,
   type Project,
   type State,
@@ -133,9 +134,25 @@ export function loginJson(a: Account, token: TokenPair) {
   };
 }
 
-export function notificationJson(state: State, n: Notification) {
+/** A task a client created on a contract. */
+export function contractTaskJson(t: ContractTask) {
+  return { ...t, isCreated: true, deliverable: null, attachment: [] };
+}
+
+/** A notification's payload: the contract task it carries, else its project, else none. */
+function notificationData(state: State, n: Notification) {
+  if (n.task != null) {
+    const { contractId, taskId } = n.task;
+    const order = state.projects.find((p) => p.contract?.id === contractId)?.contract;
+    const task = order?.tasks.find((t) => t.id === taskId);
+    return task === undefined ? null : { contractId, task: contractTaskJson(task) };
+  }
   const project =
     n.projectId === null ? undefined : state.projects.find((p) => p.id === n.projectId);
+  return project === undefined ? null : projectJson(project);
+}
+
+export function notificationJson(state: State, n: Notification) {
   return {
     id: n.id,
     title: n.title,
@@ -144,7 +161,7 @@ export function notificationJson(state: State, n: Notification) {
     status: n.status,
     type: n.type,
     user: { ...n.sender },
-    data: project === undefined ? null : projectJson(project),
+    data: notificationData(state, n),
   };
 }
 
@@ -171,12 +188,7 @@ export function contractJson(c: ContractOrder) {
     trackingId: c.trackingId,
     name: c.name,
     details: c.details,
-    tasks: c.tasks.map((t) => ({
-      ...t,
-      isCreated: true,
-      deliverable: null,
-      attachment: [],
-    })),
+    tasks: c.tasks.map(contractTaskJson),
     taskSelected: c.taskSelected.map((t) => ({ ...t })),
     attachments: [],
     packageAndPricing: packageJson(c.packageAndPricing),

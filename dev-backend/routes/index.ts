@@ -3,7 +3,7 @@ import { accountRoutes } from './account';
 import { affiliateOnboardingRoutes } from './affiliate-onboarding';
 import { authRoutes } from './auth';
 import { chatControlRoutes, chatRoutes } from './chat';
-import { notificationRoutes } from './notifications';
+import { notificationControlRoutes, notificationRoutes } from './notifications';
 import { pushRoutes } from './push';
 import { referralRoutes } from './referrals';
 import { projectRoutes } from './projects';
@@ -27,4 +27,8 @@ export const contractRoutes: readonly RouteTable[] = [
 ];
 
 /** Control endpoints of the features, served with the control API's own. */
-export const featureControlRoutes: readonly RouteTable[] = [walletControlRoutes, chatControlRoutes];
+export const featureControlRoutes: readonly RouteTable[] = [
+  walletControlRoutes,
+  chatControlRoutes,
+  notificationControlRoutes,
+];

@@ -1,6 +1,6 @@
-import { HttpError, ok, type RouteTable } from '../http';
+import { HttpError, jsonObject, ok, type RouteTable } from '../http';
 import { readPaging } from '../paging';
-import type { Notification } from '../state';
+import { accountByEmail, type Notification } from '../state';
 import { notificationJson, pageJson } from '../wire';
 
 // The notification centre: pages of the signed-in account's notifications, newest
@@ -67,6 +67,72 @@ export const notificationRoutes: RouteTable = [
       }
       notification.status = 'READ';
       return ok({ success: true, message: 'Notification marked as read' });
+    },
+  },
+];
+
+/** The topic the app subscribes to for an account, named by its user name. */
+export const NOTIFICATION_TOPIC = '/app/topic/notifications.';
+
+const text = (body: Record<string, unknown>, key: string, fallback?: string): string => {
+  const value = body[key] ?? fallback;
+  if (typeof value !== 'string') throw new HttpError(400, 'Bad Request', `${key} must be a text`);
+  return value;
+};
+
+const wholeNumber = (value: unknown, key: string): number => {
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new HttpError(400, 'Bad Request', `${key} must be a whole number`);
+  }
+  return value;
+};
+
+export const notificationControlRoutes: RouteTable = [
+  {
+    // {"email", "type", "title", "message", "action"?, "status"?, "projectId"?,
+    // "task"?: {"contractId", "taskId"}}: a new notification for the account, the
+    // newest of its list, also sent as JSON over the socket to the account's topic.
+    method: 'POST',
+    path: '/__control/notifications/send',
+    handle: (ctx) => {
+      const body = jsonObject(ctx);
+      const { state } = ctx.backend;
+      const account = accountByEmail(state, text(body, 'email'));
+      if (account === undefined) throw new HttpError(404, 'Not Found', 'No such account');
+      const status = text(body, 'status', 'UNREAD');
+      if (status !== 'READ' && status !== 'UNREAD') {
+        throw new HttpError(400, 'Bad Request', 'status must be READ or UNREAD');
+      }
+      const projectId = body.projectId == null ? null : wholeNumber(body.projectId, 'projectId');
+      const rawTask = body.task as Record<string, unknown> | null | undefined;
+      const task =
+        rawTask == null
+          ? null
+          : {
+              contractId: wholeNumber(rawTask.contractId, 'task.contractId'),
+              taskId: wholeNumber(rawTask.taskId, 'task.taskId'),
+            };
+      const notification: Notification = {
+        id: state.nextId++,
+        accountId: account.id,
+        title: text(body, 'title'),
+        action: text(body, 'action', ''),
+        message: text(body, 'message'),
+        status,
+        type: text(body, 'type'),
+        sender: { id: 9000, fullName: 'Brivana Team', email: 'team@brivana.test', avatar: '' },
+        projectId,
+        task,
+        createdAt: new Date().toISOString(),
+      };
+      state.notifications.push(notification);
+      const json = notificationJson(state, notification);
+      const delivered = ctx.backend.sockets.send(
+        NOTIFICATION_TOPIC + account.username,
+        JSON.stringify(json),
+        'application/json',
+      );
+      return ok({ notification: json, delivered });
     },
   },
 ];
