@@ -12,6 +12,7 @@ import { Welcome } from './ui/splashscreen/welcome';
 import { UserDashboardRoute } from './ui/user-dashboard/user-dashboard';
 import { Bio } from './ui/user-dashboard/bio/bio';
 import { FundAccount } from './ui/user-dashboard/fund-wallet/fund-account';
+import { Categories } from './ui/user-dashboard/categories/categories';
 
 /** Every route name of the app, in the order of the route table. */
 export const ROUTE_NAMES = [
@@ -88,7 +89,7 @@ export const appRoutes: Partial<Record<AppRouteName, ComponentType>> = {
   '/projects': placeholder('Projects'),
   '/oneoff': placeholder('One-off'),
   '/notifications': placeholder('Notifications'),
-  '/categories': placeholder('Categories'),
+  '/categories': Categories,
   '/reports': placeholder('Reports'),
   '/referrals': placeholder('Referrals'),
   '/user/settings': placeholder('Settings'),
