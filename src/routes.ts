@@ -14,6 +14,7 @@ import { Bio } from './ui/user-dashboard/bio/bio';
 import { FundAccount } from './ui/user-dashboard/fund-wallet/fund-account';
 import { ChatsList } from './ui/user-dashboard/message/chats-list';
 import { Notifications } from './ui/shared/notifications/notifications';
+import { Categories } from './ui/user-dashboard/categories/categories';
 
 /** Every route name of the app, in the order of the route table. */
 export const ROUTE_NAMES = [
@@ -90,7 +91,7 @@ export const appRoutes: Partial<Record<AppRouteName, ComponentType>> = {
   '/projects': placeholder('Projects'),
   '/oneoff': placeholder('One-off'),
   '/notifications': Notifications,
-  '/categories': placeholder('Categories'),
+  '/categories': Categories,
   '/reports': placeholder('Reports'),
   '/referrals': placeholder('Referrals'),
   '/user/settings': placeholder('Settings'),

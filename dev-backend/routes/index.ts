@@ -9,6 +9,7 @@ import { referralRoutes } from './referrals';
 import { projectRoutes } from './projects';
 import { walletControlRoutes, walletRoutes } from './wallet';
 import { clientOnboardingRoutes } from './client-onboarding';
+import { categoryRoutes } from './categories';
 import { websiteRoutes } from './website';
 
 /** Every route of the app's contract. A feature adds its table here. */
@@ -21,6 +22,7 @@ export const contractRoutes: readonly RouteTable[] = [
   walletRoutes,
   projectRoutes,
   clientOnboardingRoutes,
+  categoryRoutes,
   websiteRoutes,
   affiliateOnboardingRoutes,
   chatRoutes,

@@ -7,6 +7,7 @@ import { FolderGlyph, WalletGlyph } from '@/ui/user-dashboard/shared/dashboard-g
 import { appText } from '@/utils/styles/app-text';
 import { AppColors } from '@/utils/styles/colors';
 import { scaleH, scaleSp, scaleW } from '@/utils/styles/scale';
+import { useTapGuard } from '@/utils/utils/tap-guard';
 import type { IconGlyph } from '@/utils/widgets/icons';
 import {
   CheckBoxOutlineGlyph,
@@ -89,6 +90,8 @@ export function NotificationCard({
   viewModel: NotificationsViewModel;
   context: ScreenContext;
 }): ReactElement {
+  // A double tap opens one page.
+  const tap = useTapGuard();
   const selected = viewModel.selectedId === item.id;
   const dot = item.status === UNREAD && !viewModel.allRead;
   return (
@@ -97,7 +100,7 @@ export function NotificationCard({
       accessibilityRole="button"
       accessibilityLabel={`${item.title}. ${item.message}${dot ? '. Unread' : ''}`}
       accessibilityState={{ selected }}
-      onPress={() => void tapNotification(context, viewModel, item)}
+      onPress={() => tap(() => void tapNotification(context, viewModel, item))}
       onLongPress={() => viewModel.setSelected(item.id)}
       style={[styles.card, { backgroundColor: selected ? SELECTED_FILL : AppColors.white }]}
     >

@@ -6,7 +6,6 @@ import type { ProjectContentModel } from '@/core/models/project';
 import { UserDashboard } from '@/ui/user-dashboard/user-dashboard';
 import { ContractViewModel } from '@/ui/user-dashboard/projects/contract-view-model';
 import { slidePageAnimationBottomToTop } from '@/utils/page-animation';
-import { createTapGuard } from '@/utils/utils/tap-guard';
 import { notificationTapTarget, type NotificationTapTarget } from './notification-tap-target';
 import type { NotificationsViewModel } from './notifications-view-model';
 
@@ -70,14 +69,12 @@ export async function openNotificationTarget(
   }
 }
 
-// A second tap while the first one's page is opening (a lookup may take a while)
+// A tap while another notification's page is opening (a lookup may take a while)
 // opens nothing.
-const cardTapGuard = createTapGuard();
 let opening = false;
 
 /** Lets the next tap through at once (tests). */
 export function resetNotificationTaps(): void {
-  cardTapGuard.reset();
   opening = false;
 }
 
@@ -85,24 +82,22 @@ export function resetNotificationTaps(): void {
  * A tap on a notification card: drops the card's selection, marks an unread one read
  * without waiting, and opens the page it is about.
  */
-export function tapNotification(
+export async function tapNotification(
   context: ScreenContext,
   model: NotificationsViewModel,
   item: Content,
 ): Promise<void> {
-  let run: Promise<void> = Promise.resolve();
-  cardTapGuard(() => {
-    if (opening) return;
-    if (model.selectedId === item.id) model.setSelected(null);
-    if (item.status === UNREAD) void model.markNotificationAsRead(context, item.id);
-    const target = notificationTapTarget(item);
-    if (target === null) return;
-    opening = true;
-    run = openNotificationTarget(context, target)
-      .catch((e: unknown) => debugLog('Opening a notification failed:', String(e)))
-      .finally(() => {
-        opening = false;
-      });
-  });
-  return run;
+  if (opening) return;
+  if (model.selectedId === item.id) model.setSelected(null);
+  if (item.status === UNREAD) void model.markNotificationAsRead(context, item.id);
+  const target = notificationTapTarget(item);
+  if (target === null) return;
+  opening = true;
+  try {
+    await openNotificationTarget(context, target);
+  } catch (e) {
+    debugLog('Opening a notification failed:', String(e));
+  } finally {
+    opening = false;
+  }
 }
