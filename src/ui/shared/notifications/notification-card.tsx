@@ -47,7 +47,11 @@ function Badge({
   const fill = selected ? '#FDFDFD' : SELECTED_FILL;
   if (!selected) {
     return (
-      <View style={[styles.badge, { backgroundColor: fill }]}>
+      // Eats the tap: the badge of a card that is not selected opens nothing.
+      <View
+        style={[styles.badge, { backgroundColor: fill }]}
+        onStartShouldSetResponder={() => true}
+      >
         {typeGlyph(item.type, scaleW(44))}
       </View>
     );
@@ -94,24 +98,29 @@ export function NotificationCard({
   const tap = useTapGuard();
   const selected = viewModel.selectedId === item.id;
   const dot = item.status === UNREAD && !viewModel.allRead;
+  // The card's button lies under the badge, which has taps of its own, and under the
+  // texts, which let touches through to it.
   return (
-    <Pressable
-      testID={`notification-card-${item.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={`${item.title}. ${item.message}${dot ? '. Unread' : ''}`}
-      accessibilityState={{ selected }}
-      onPress={() => tap(() => void tapNotification(context, viewModel, item))}
-      onLongPress={() => viewModel.setSelected(item.id)}
-      style={[styles.card, { backgroundColor: selected ? SELECTED_FILL : AppColors.white }]}
-    >
+    <View style={[styles.card, { backgroundColor: selected ? SELECTED_FILL : AppColors.white }]}>
+      <Pressable
+        testID={`notification-card-${item.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={`${item.title}. ${item.message}${dot ? '. Unread' : ''}`}
+        accessibilityState={{ selected }}
+        onPress={() => tap(() => void tapNotification(context, viewModel, item))}
+        onLongPress={() => viewModel.setSelected(item.id)}
+        style={StyleSheet.absoluteFill}
+      />
       <Badge item={item} viewModel={viewModel} selected={selected} context={context} />
-      <View style={styles.texts}>
+      <View style={styles.texts} pointerEvents="none">
         {appText(item.title, { size: scaleSp(16), weight: 500 })}
         <View style={{ height: scaleH(4) }} />
         {appText(item.message, { size: scaleSp(12), color: AppColors.navy })}
       </View>
-      {dot ? <View testID={`notification-dot-${item.id}`} style={styles.dot} /> : null}
-    </Pressable>
+      {dot ? (
+        <View testID={`notification-dot-${item.id}`} style={styles.dot} pointerEvents="none" />
+      ) : null}
+    </View>
   );
 }
 
