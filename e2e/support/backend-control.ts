@@ -78,6 +78,15 @@ export const backend = {
   sendToSocket: async (destination: string, body: unknown, contentType?: string) =>
     (await call<{ delivered: number }>('POST', 'ws/send', { destination, body, contentType }))
       .delivered,
+  /** A new notification for the account, also sent over the socket; the number delivered. */
+  sendNotification: async (notification: {
+    email: string;
+    type: string;
+    title: string;
+    message: string;
+    action?: string;
+    projectId?: number;
+  }) => (await call<{ delivered: number }>('POST', 'notifications/send', notification)).delivered,
   /** Where an account's onboarding stands, and whether the staff have approved it. */
   onboarding: (email: string, change: { stages?: boolean[]; activated?: boolean }) =>
     call<unknown>('POST', 'onboarding', { email, ...change }),

@@ -63,6 +63,8 @@ function Badge({
         accessibilityRole="checkbox"
         accessibilityLabel={unread ? 'Mark as read' : 'Read'}
         accessibilityState={{ checked: !unread }}
+        // The browser build reads aria-checked; it does not pass accessibilityState on.
+        aria-checked={!unread}
         // Only a selected unread card is marked from here; the tap is not the card's.
         onPress={() => {
           if (unread) void viewModel.markNotificationAsRead(context, item.id);
