@@ -1,4 +1,5 @@
 import type { Notification, NotificationSender, Seed } from './state';
+import { SEED_ANALYTICS, SEED_PAYMENTS, SEED_TRANSACTIONS } from './reports-seed';
 
 // The demo accounts: a client whose onboarding is done, an activated affiliate who
 // brought the client in and earned a conversion on the client's one-off order, and a
@@ -322,4 +323,7 @@ export const SEED: Seed = {
     },
   ],
   notifications: SEED_NOTIFICATIONS,
+  transactions: SEED_TRANSACTIONS,
+  payments: SEED_PAYMENTS,
+  analytics: SEED_ANALYTICS,
 };

@@ -132,6 +132,53 @@ export interface Notification {
   createdAt: string;
 }
 
+/** The order a project transaction paid for, as the transaction carries it. */
+export interface TransactionProject {
+  id: number;
+  type: 'one-off' | 'contract';
+  status: string;
+  orderId: number;
+  trackingId: string;
+  name: string;
+  /** Days: the one-off order's own, or the contract package's. */
+  duration: number;
+  budget: number;
+  createdAt: string;
+}
+
+export interface Transaction {
+  id: number;
+  ownerId: number;
+  reference: string;
+  amount: number;
+  status: string;
+  type: string;
+  createdAt: string;
+  project: TransactionProject;
+}
+
+export interface Payment {
+  id: number;
+  ownerId: number;
+  reference: string;
+  type: string;
+  status: string;
+  intentId: string | null;
+  amount: number;
+  createdAt: string;
+}
+
+/** The activity counts of "/users/analytics"; an account without a row has none. */
+export interface Analytics {
+  accountId: number;
+  ongoingOneOff: number;
+  completedOneOff: number;
+  cancelledOneOff: number;
+  ongoingContract: number;
+  completedContract: number;
+  cancelledContract: number;
+}
+
 export type CodePurpose = 'verify' | 'reset' | 'pin';
 
 /** A code "mailed" by the back end, kept so that the tests can read what went out. */
@@ -150,6 +197,9 @@ export interface State {
   conversions: Conversion[];
   notifications: Notification[];
   mail: MailedCode[];
+  transactions: Transaction[];
+  payments: Payment[];
+  analytics: Analytics[];
   /** The next id for a record made at run time. */
   nextId: number;
 }
@@ -163,6 +213,9 @@ export interface Seed {
   projects: Project[];
   conversions: Conversion[];
   notifications: Notification[];
+  transactions: Transaction[];
+  payments: Payment[];
+  analytics: Analytics[];
 }
 
 // Hashing is slow on purpose; the seed's hashes are made once per process.
@@ -190,6 +243,9 @@ export function createState(seed: Seed = SEED): State {
     notifications: copy.notifications,
     mail: [],
     nextId: 100_000,
+    transactions: copy.transactions,
+    payments: copy.payments,
+    analytics: copy.analytics,
   };
 }
 

@@ -8,7 +8,7 @@ import { notificationJson, pageJson } from '../wire';
 
 const MAX_PAGE_SIZE = 100;
 
-function wholeNumber(query: URLSearchParams, key: string, fallback: number): number {
+export function wholeNumber(query: URLSearchParams, key: string, fallback: number): number {
   const raw = query.get(key);
   if (raw === null) return fallback;
   if (!/^\d{1,9}$/.test(raw)) {
