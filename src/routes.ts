@@ -8,6 +8,8 @@ import { Signin } from './ui/auth/signin/signin';
 import { AppError } from './ui/shared/views/app-error';
 import { SplashScreen } from './ui/splashscreen/splash-screen';
 import { Welcome } from './ui/splashscreen/welcome';
+import { Reports } from './ui/user-dashboard/reports/reports';
+import { Referrals } from './ui/user-dashboard/referrals/referrals';
 
 /** Every route name of the app, in the order of the route table. */
 export const ROUTE_NAMES = [
@@ -76,4 +78,6 @@ export const appRoutes: Partial<Record<AppRouteName, ComponentType>> = {
   '/affiliate/pending-approval': placeholder('Account pending approval'),
   '/affiliate/dashboard': dashboardPlaceholder('Affiliate dashboard'),
   app_error: AppError,
+  '/reports': Reports,
+  '/referrals': Referrals,
 };
