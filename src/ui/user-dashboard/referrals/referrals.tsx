@@ -1,16 +1,15 @@
 import type { ReactElement } from 'react';
 import { ScrollView } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { textFormOf } from '@/core/json/json-reader';
 import type { ReferralStatModel } from '@/core/models/referral-stat';
 import { useGlobalViewModel } from '@/ui/shared/viewmodels/shared-view-models';
-import { AppColors } from '@/utils/styles/colors';
 import { scaleH, scaleW } from '@/utils/styles/scale';
 import { CustomRefreshData } from '@/utils/widgets/custom-refresh-data';
 import type { IconGlyph } from '@/utils/widgets/icons';
 import { MasonryGrid } from '@/utils/widgets/masonry-grid';
 import { PageAppBar } from '@/utils/widgets/page-app-bar';
+import { PageFrame } from '@/utils/widgets/page-frame';
 import {
   FilterGlyph,
   FilterOffGlyph,
@@ -102,7 +101,7 @@ export function Referrals(): ReactElement {
     };
   });
   return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: AppColors.white }} testID="referrals-screen">
+    <PageFrame testID="referrals-screen">
       <PageAppBar title="Referral Statistics" />
       <CustomRefreshData
         showIndicator
@@ -117,6 +116,6 @@ export function Referrals(): ReactElement {
           </ScrollView>
         )}
       />
-    </SafeAreaView>
+    </PageFrame>
   );
 }

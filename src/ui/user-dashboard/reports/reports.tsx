@@ -1,13 +1,15 @@
 import { useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BaseView } from '@/core/base/base-view';
-import { useScreenContext } from '@/core/base/screen-context';
+import { AppNavigator } from '@/app-navigator';
+import { useScreenContext, type ScreenContext } from '@/core/base/screen-context';
+import { slidePageAnimationBottomToTop } from '@/utils/page-animation';
 import { appText } from '@/utils/styles/app-text';
 import { AppColors } from '@/utils/styles/colors';
 import { scaleH, scaleSp, scaleW } from '@/utils/styles/scale';
 import { PageAppBar } from '@/utils/widgets/page-app-bar';
+import { PageFrame } from '@/utils/widgets/page-frame';
 import { Activities } from './activities';
 import { PaymentHistory } from './payment-history';
 import { REPORT_TAB_LABELS, ReportType } from './report-type';
@@ -29,6 +31,7 @@ export function ReportTab({ model, type }: { model: ReportsViewModel; type: Repo
       accessibilityRole="tab"
       accessibilityLabel={REPORT_TAB_LABELS[type]}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={`report-tab-${type}`}
       onPress={() => {
         if (selected) return;
@@ -93,15 +96,25 @@ export function Reports({ model }: { model?: ReportsViewModel }): ReactElement {
       viewModel={viewModel}
       onModelInit={(m) => void m.getUserReport(context)}
       builder={(m) => (
-        <SafeAreaView style={{ flex: 1, backgroundColor: AppColors.white }} testID="reports-screen">
+        <PageFrame testID="reports-screen">
           <PageAppBar title="Reports" />
           <View style={{ height: scaleH(10) }} />
           {reportTabbar(m)}
           <View style={{ flex: 1 }}>
             <SelectedReport key={m.selectedReport} model={m} />
           </View>
-        </SafeAreaView>
+        </PageFrame>
       )}
     />
   );
+}
+
+/**
+ * Opens the reports on the given tab, sliding up from the bottom, as a funding or
+ * payment notification does with the payment history.
+ */
+export function pushReportsOn(context: ScreenContext, report: ReportType): void {
+  const model = new ReportsViewModel(context);
+  model.setSelectedReport(report);
+  AppNavigator.push(slidePageAnimationBottomToTop(<Reports model={model} />));
 }

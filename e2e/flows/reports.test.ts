@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { SEED_TRANSACTIONS } from '../../dev-backend/reports-seed';
+import { DEMO_CLIENT } from '../../dev-backend/seed';
+import { openReportsOn, pushRoute, signedInAs } from '../support/app-hooks';
+import { ARTIFACTS, appUrl, shown, shownScreen } from '../support/app-page';
+import { backend, eventually } from '../support/backend-control';
+import { browserFlows } from '../support/flow';
+
+// The client's reports: the activity figures, paging through the transactions, an
+// invoice handed to the browser as a file, and the payment history opened on its tab.
+
+const flow = browserFlows();
+const client = signedInAs(DEMO_CLIENT);
+
+async function openReports(page: Page): Promise<void> {
+  await page.goto(appUrl());
+  await shown(page, 'Client dashboard');
+  await pushRoute(page, '/reports');
+  await shownScreen(page, 'reports-screen');
+}
+
+const listQueries = async (path: string) =>
+  (await backend.requests()).filter((r) => r.path === path).map((r) => r.query);
+
+// The web build's scroll views replace the element's own scrollTo: set the offset.
+async function scrollToEnd(list: Locator): Promise<void> {
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+}
+
+async function look(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+}
+
+describe('reports', () => {
+  flow('the Activities tab shows the analytics of the client', client, async ({ page }) => {
+    await openReports(page);
+    const value = (i: number) => page.getByTestId(`report-card-${i}-value`);
+    await eventually('the counts', async () =>
+      (await value(3).textContent()) === '7' ? true : undefined,
+    );
+    const figures = [];
+    for (let i = 0; i < 9; i += 1) figures.push(await value(i).textContent());
+    // The dashboard stand-in loads no wallet: its three cards stay "-".
+    assert.deepEqual(figures, ['-', '-', '-', '7', '4', '3', '2', '5', '1']);
+    assert.ok(await page.getByRole('tab', { name: 'Activities', selected: true }).isVisible());
+    assert.deepEqual(await listQueries('/v1/users/analytics'), ['']);
+    await look(page, 'reports-activities');
+  });
+
+  flow('the transactions page on past the first 20', client, async ({ page }) => {
+    await openReports(page);
+    await page.getByRole('tab', { name: 'Transaction History' }).click();
+    const rows = page.getByTestId('transaction-row');
+    await eventually('the first page', async () =>
+      (await rows.count()) === 20 ? true : undefined,
+    );
+    await shown(page, 'Type: One-off');
+    await look(page, 'reports-transactions');
+
+    const list = page.getByTestId('transaction-list');
+    await scrollToEnd(list);
+    await eventually('the second page', async () =>
+      (await listQueries('/v1/transactions/projects')).length === 2 ? true : undefined,
+    );
+    // The oldest transaction, the last of the 23, is appended at the end.
+    const oldest = SEED_TRANSACTIONS.at(-1)!.reference;
+    await scrollToEnd(list);
+    await shown(page, `Reference Id: ${oldest}`);
+    // Reaching the end again asks for nothing more: there are two pages.
+    await list.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await scrollToEnd(list);
+    await page.waitForTimeout(500);
+    assert.deepEqual(await listQueries('/v1/transactions/projects'), [
+      '?page=0&size=20&sort=DESC',
+      '?page=1&size=20&sort=DESC',
+    ]);
+  });
+
+  flow('an invoice is handed to the browser as a PDF file', client, async ({ page }) => {
+    await openReports(page);
+    await page.getByRole('tab', { name: 'Transaction History' }).click();
+    const first = page.getByTestId('transaction-row').first();
+    await first.waitFor();
+    const reference = ((await first.getByText(/^Reference Id: /).textContent()) ?? '').replace(
+      'Reference Id: ',
+      '',
+    );
+    const download = page.waitForEvent('download');
+    await first.getByTestId('download-invoice').click();
+    const file = await download;
+    assert.match(
+      file.suggestedFilename(),
+      new RegExp(`^brivana-invoice-${reference}-\\d{13}\\.pdf$`),
+    );
+    const saved = path.join(ARTIFACTS, file.suggestedFilename());
+    await file.saveAs(saved);
+    const bytes = readFileSync(saved);
+    assert.equal(bytes.subarray(0, 5).toString('latin1'), '%PDF-');
+    assert.ok(bytes.length > 1000);
+    await shown(page, 'Invoice saved');
+    await shown(page, 'View');
+    await shown(page, 'Download Invoice');
+  });
+
+  flow('the payment history opens on its tab, as from a notification', client, async ({ page }) => {
+    await page.goto(appUrl());
+    await shown(page, 'Client dashboard');
+    await openReportsOn(page, 'payment');
+    await shownScreen(page, 'reports-screen');
+    assert.ok(await page.getByRole('tab', { name: 'Payment History', selected: true }).isVisible());
+    const rows = page.getByTestId('payment-row');
+    await eventually('the first page', async () =>
+      (await rows.count()) === 20 ? true : undefined,
+    );
+    await shown(page, 'Reason: Funding');
+    assert.deepEqual(await listQueries('/v1/users/analytics'), ['']);
+    assert.deepEqual(await listQueries('/v1/transactions/payments'), ['?page=0&size=20&sort=DESC']);
+    await look(page, 'reports-payments');
+  });
+});
