@@ -10,6 +10,8 @@ import { SplashScreen } from './ui/splashscreen/splash-screen';
 import { Welcome } from './ui/splashscreen/welcome';
 import { Reports } from './ui/user-dashboard/reports/reports';
 import { Referrals } from './ui/user-dashboard/referrals/referrals';
+import { GeneralOverview } from './ui/user-dashboard/general-overview/general-overview';
+import { ContractHistory } from './ui/user-dashboard/history/contract-history';
 
 /** Every route name of the app, in the order of the route table. */
 export const ROUTE_NAMES = [
@@ -80,4 +82,6 @@ export const appRoutes: Partial<Record<AppRouteName, ComponentType>> = {
   app_error: AppError,
   '/reports': Reports,
   '/referrals': Referrals,
+  '/general-overview': GeneralOverview,
+  '/contract-history': ContractHistory,
 };

@@ -1,0 +1,95 @@
+import { useState, type ReactElement } from 'react';
+import { View } from 'react-native';
+
+import { BaseView } from '@/core/base/base-view';
+import { rowDataExpanded } from '@/ui/shared/views/row-data';
+import { appText } from '@/utils/styles/app-text';
+import { scaleH, scaleSp, scaleW } from '@/utils/styles/scale';
+import { SvgPicture } from '@/utils/widgets/svg-picture';
+import { GeneralOverviewViewModel } from './general-overview-view-model';
+import {
+  openSamplePage,
+  SampleCard,
+  SampleDetailsPage,
+  SampleListPage,
+  SampleSearchField,
+  SampleTabStrip,
+} from './sample-pages';
+import { GeneralOverviewTabEnum, StatusBadge } from './sample-status';
+
+const TABS = Object.values(GeneralOverviewTabEnum);
+
+/** The overview's tab strip. */
+export function generalOverviewTabbar(model: GeneralOverviewViewModel): ReactElement {
+  return (
+    <SampleTabStrip
+      tabs={TABS}
+      selected={model.selectedTab}
+      onSelect={(tab) => model.setSelectedTab(tab)}
+    />
+  );
+}
+
+/** A sample contract of the overview; a tap opens its page. */
+export function OverviewCard({ status }: { status: GeneralOverviewTabEnum }): ReactElement {
+  return (
+    <SampleCard
+      label="Contract overview"
+      onPress={() => openSamplePage(<GeneralContractDetails status={status} />)}
+    >
+      {rowDataExpanded('Task Date:', 'February 24, 2023')}
+      {rowDataExpanded('Task:', 'Design a Website for my small-scale business')}
+      <View style={{ height: 1, backgroundColor: 'rgba(97, 97, 97, 0.2)' }} />
+      <View
+        style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' }}
+      >
+        <View style={{ gap: scaleH(4) }}>
+          {appText('This task will be delivered in:', { size: scaleSp(10) })}
+          <View style={{ flexDirection: 'row', alignItems: 'center', gap: scaleW(6) }}>
+            <SvgPicture name="clock_loader" width={scaleW(20)} height={scaleW(20)} />
+            {appText('00:00:00', { size: scaleSp(16) })}
+          </View>
+        </View>
+        <StatusBadge status={status} />
+      </View>
+    </SampleCard>
+  );
+}
+
+/** The sample contract's page. */
+export function GeneralContractDetails({ status }: { status: GeneralOverviewTabEnum }) {
+  return (
+    <SampleDetailsPage
+      testID="general-contract-details-screen"
+      title="Contract Overview"
+      status={status}
+      boxHeading="Contract Description"
+      facts={[
+        ['Duration', 'Contract Ended'],
+        ['Cost', '$55,556'],
+      ]}
+      downloadWhenCompleted
+    />
+  );
+}
+
+/** The sample overview behind "/general-overview". */
+export function GeneralOverview(): ReactElement {
+  const [model] = useState(() => new GeneralOverviewViewModel());
+  return (
+    <BaseView
+      viewModel={model}
+      builder={(m) => (
+        <SampleListPage
+          testID="general-overview-screen"
+          title="General Overview"
+          search={<SampleSearchField controller={m.searchController} />}
+          tabs={generalOverviewTabbar(m)}
+          cards={m.statuses.map((status, i) => (
+            <OverviewCard key={i} status={status} />
+          ))}
+        />
+      )}
+    />
+  );
+}
