@@ -128,3 +128,56 @@ describe('reports', () => {
     await look(page, 'reports-payments');
   });
 });
+
+describe('referral statistics and the sample pages', () => {
+  flow('the referral statistics show the four cards', client, async ({ page }) => {
+    await page.goto(appUrl());
+    await shown(page, 'Client dashboard');
+    await pushRoute(page, '/referrals');
+    await shownScreen(page, 'referrals-screen');
+    await shown(page, 'Referral Statistics');
+    for (const title of [
+      'No. of Referrals',
+      'Lifetime Earnings',
+      'Successful Conversions',
+      'Pending Conversions',
+    ]) {
+      await shown(page, title);
+    }
+    await look(page, 'referrals');
+  });
+
+  flow('the contract history leads to its sample pages', client, async ({ page }) => {
+    await page.goto(appUrl());
+    await shown(page, 'Client dashboard');
+    await pushRoute(page, '/contract-history');
+    await shownScreen(page, 'contract-history-screen');
+    const badges = page.getByTestId('sample-status');
+    assert.deepEqual(await badges.allTextContents(), [
+      'Completed',
+      'In Progress',
+      'Completed',
+      'Cancelled',
+      'In Progress',
+    ]);
+    await page.getByRole('tab', { name: 'Cancelled' }).click();
+    await look(page, 'contract-history');
+
+    await page.getByTestId('sample-card').first().click();
+    await shownScreen(page, 'contract-history-details-screen');
+    await shown(page, 'Contract History Overview');
+    await look(page, 'contract-history-details');
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('menuitem', { name: 'Tasks' }).click();
+    await shownScreen(page, 'task-history-screen');
+    await page.getByTestId('task-history-screen').getByTestId('sample-card').first().click();
+    await shownScreen(page, 'task-history-details-screen');
+    await shown(page, 'Download File');
+    await look(page, 'task-history-details');
+
+    await pushRoute(page, '/general-overview');
+    await shownScreen(page, 'general-overview-screen');
+    await shown(page, 'This task will be delivered in:');
+    await look(page, 'general-overview');
+  });
+});
