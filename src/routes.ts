@@ -8,6 +8,7 @@ import { Signin } from './ui/auth/signin/signin';
 import { AppError } from './ui/shared/views/app-error';
 import { SplashScreen } from './ui/splashscreen/splash-screen';
 import { Welcome } from './ui/splashscreen/welcome';
+import { UserDashboardRoute } from './ui/user-dashboard/user-dashboard';
 import { Reports } from './ui/user-dashboard/reports/reports';
 import { Referrals } from './ui/user-dashboard/referrals/referrals';
 import { GeneralOverview } from './ui/user-dashboard/general-overview/general-overview';
@@ -76,10 +77,20 @@ export const appRoutes: Partial<Record<AppRouteName, ComponentType>> = {
   '/onboard': Welcome,
   '/signup': ChooseUserType,
   '/signin': Signin,
-  '/dashboard': dashboardPlaceholder('Client dashboard'),
+  '/dashboard': UserDashboardRoute,
   '/affiliate/pending-approval': placeholder('Account pending approval'),
   '/affiliate/dashboard': dashboardPlaceholder('Affiliate dashboard'),
   app_error: AppError,
+  // Opened from the client dashboard; each feature swaps its line for its screen.
+  '/profile-bio': placeholder('Bio'),
+  '/fund-account': placeholder('Fund wallet'),
+  '/user/profile': placeholder('Profile'),
+  '/projects': placeholder('Projects'),
+  '/oneoff': placeholder('One-off'),
+  '/notifications': placeholder('Notifications'),
+  '/categories': placeholder('Categories'),
+  '/user/settings': placeholder('Settings'),
+  '/chatsList': placeholder('Chats'),
   '/reports': Reports,
   '/referrals': Referrals,
   '/general-overview': GeneralOverview,

@@ -4,6 +4,9 @@ import { authRoutes } from './auth';
 import { notificationRoutes } from './notifications';
 import { pushRoutes } from './push';
 import { referralRoutes } from './referrals';
+import { projectRoutes } from './projects';
+import { walletRoutes } from './wallet';
+import { websiteRoutes } from './website';
 import { reportRoutes } from './reports';
 
 /** Every route of the app's contract. A feature adds its table here. */
@@ -13,5 +16,8 @@ export const contractRoutes: readonly RouteTable[] = [
   pushRoutes,
   referralRoutes,
   notificationRoutes,
+  walletRoutes,
+  projectRoutes,
+  websiteRoutes,
   reportRoutes,
 ];

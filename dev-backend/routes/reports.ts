@@ -1,23 +1,12 @@
-import { HttpError, ok, type RouteTable } from '../http';
+import { ok, type RouteTable } from '../http';
+import { readPaging } from '../paging';
 import { paymentJson, pageJson, transactionJson } from '../wire';
-import { wholeNumber } from './notifications';
 
 // The client's reports: activity counts, and pages of project transactions and of
 // wallet payments, newest first with sort=DESC.
 
-const MAX_PAGE_SIZE = 100;
-
 function pageQuery(url: URL): { page: number; size: number; newestFirst: boolean } {
-  const query = url.searchParams;
-  const page = wholeNumber(query, 'page', 0);
-  const size = wholeNumber(query, 'size', 20);
-  if (size < 1 || size > MAX_PAGE_SIZE) {
-    throw new HttpError(400, 'Bad Request', `size must be between 1 and ${MAX_PAGE_SIZE}`);
-  }
-  const sort = (query.get('sort') ?? 'DESC').toUpperCase();
-  if (sort !== 'ASC' && sort !== 'DESC') {
-    throw new HttpError(400, 'Bad Request', 'sort must be ASC or DESC');
-  }
+  const { page, size, sort } = readPaging(url.searchParams);
   return { page, size, newestFirst: sort === 'DESC' };
 }
 

@@ -7,7 +7,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { SEED_TRANSACTIONS } from '../../dev-backend/reports-seed';
 import { DEMO_CLIENT } from '../../dev-backend/seed';
-import { openReportsOn, pushRoute, signedInAs } from '../support/app-hooks';
+import { openReportsOn, pushRoute } from '../support/app-hooks';
+import { onClientDashboard, signedIn } from '../support/sign-in';
 import { ARTIFACTS, appUrl, shown, shownScreen } from '../support/app-page';
 import { backend, eventually } from '../support/backend-control';
 import { browserFlows } from '../support/flow';
@@ -16,14 +17,18 @@ import { browserFlows } from '../support/flow';
 // invoice handed to the browser as a file, and the payment history opened on its tab.
 
 const flow = browserFlows();
-const client = signedInAs(DEMO_CLIENT);
+const client = signedIn(DEMO_CLIENT.email, { username: DEMO_CLIENT.username });
 
-async function openReports(page: Page): Promise<void> {
+/** From the dashboard's drawer, as the client gets there. */
+async function openFromDrawer(page: Page, entry: string, screen: string): Promise<void> {
   await page.goto(appUrl());
-  await shown(page, 'Client dashboard');
-  await pushRoute(page, '/reports');
-  await shownScreen(page, 'reports-screen');
+  await onClientDashboard(page);
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+  await shownScreen(page, screen);
 }
+
+const openReports = (page: Page) => openFromDrawer(page, 'Reports', 'reports-screen');
 
 const listQueries = async (path: string) =>
   (await backend.requests()).filter((r) => r.path === path).map((r) => r.query);
@@ -48,8 +53,18 @@ describe('reports', () => {
     );
     const figures = [];
     for (let i = 0; i < 9; i += 1) figures.push(await value(i).textContent());
-    // The dashboard stand-in loads no wallet: its three cards stay "-".
-    assert.deepEqual(figures, ['-', '-', '-', '7', '4', '3', '2', '5', '1']);
+    // The wallet is the one the dashboard loaded.
+    assert.deepEqual(figures, [
+      '$ 1,250.75',
+      '$ 1,800.00',
+      '$ 549.25',
+      '7',
+      '4',
+      '3',
+      '2',
+      '5',
+      '1',
+    ]);
     assert.ok(await page.getByRole('tab', { name: 'Activities', selected: true }).isVisible());
     assert.deepEqual(await listQueries('/v1/users/analytics'), ['']);
     await look(page, 'reports-activities');
@@ -114,7 +129,7 @@ describe('reports', () => {
 
   flow('the payment history opens on its tab, as from a notification', client, async ({ page }) => {
     await page.goto(appUrl());
-    await shown(page, 'Client dashboard');
+    await onClientDashboard(page);
     await openReportsOn(page, 'payment');
     await shownScreen(page, 'reports-screen');
     assert.ok(await page.getByRole('tab', { name: 'Payment History', selected: true }).isVisible());
@@ -131,10 +146,7 @@ describe('reports', () => {
 
 describe('referral statistics and the sample pages', () => {
   flow('the referral statistics show the four cards', client, async ({ page }) => {
-    await page.goto(appUrl());
-    await shown(page, 'Client dashboard');
-    await pushRoute(page, '/referrals');
-    await shownScreen(page, 'referrals-screen');
+    await openFromDrawer(page, 'Referrals', 'referrals-screen');
     await shown(page, 'Referral Statistics');
     for (const title of [
       'No. of Referrals',
@@ -149,7 +161,7 @@ describe('referral statistics and the sample pages', () => {
 
   flow('the contract history leads to its sample pages', client, async ({ page }) => {
     await page.goto(appUrl());
-    await shown(page, 'Client dashboard');
+    await onClientDashboard(page);
     await pushRoute(page, '/contract-history');
     await shownScreen(page, 'contract-history-screen');
     const badges = page.getByTestId('sample-status');

@@ -1,8 +1,5 @@
 import type { Page } from 'playwright-core';
 
-import type { TabOptions } from './app-page';
-import { backend } from './backend-control';
-
 // Pages that nothing built yet opens: the development web build takes the move from
 // the flow (src/e2e-hooks.web.ts).
 
@@ -28,14 +25,3 @@ export async function openReportsOn(
     ).__brivanaE2e.openReportsOn(tab);
   }, report);
 }
-
-/** A tab that starts signed in as the account, past the welcome slides. */
-export const signedInAs =
-  (account: { email: string; username: string }) => async (): Promise<TabOptions> => ({
-    secure: {
-      accessToken: (await backend.token(account.email)).accessToken,
-      email: account.email,
-      username: account.username,
-    },
-    preferences: { firstTime: 'true' },
-  });

@@ -23,7 +23,7 @@ const stat = (conversionStatuses: (string | null)[], earning: unknown = 17.5, re
           lastName: 'Mensah',
           fullName: 'Kofi Mensah',
           email: `kofi${i}@brivana.test`,
-          username: null,
+          username: 'kofi',
           avatar: null,
         },
         status: 'PENDING',

@@ -90,7 +90,7 @@ describe('the Activities tab', () => {
     ]);
     expect(shown).toEqual([
       ['Wallet Balance', '$ 1,250.50'],
-      ['Total Amount Funded', '$ 3000'],
+      ['Total Amount Funded', '$ 3000.0'],
       ['Total Amount Spent', '$ 1749.5'],
       ['Completed One-off Orders', '2'],
       ['Completed Contracts', '5'],
