@@ -20,7 +20,7 @@ export function PageAppBar({ title, trailing }: PageAppBarProps): ReactElement {
         <NavigateBackButton padding={{ horizontal: scaleW(16), vertical: scaleH(12) }} pop />
       </View>
       <View style={styles.title}>
-        <View accessibilityRole="header">
+        <View accessible accessibilityRole="header" accessibilityLabel={title}>
           {appText(title, { size: scaleSp(18), weight: 500, align: 'center', maxLines: 1 })}
         </View>
       </View>
