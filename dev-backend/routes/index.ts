@@ -1,5 +1,6 @@
 import type { RouteTable } from '../http';
 import { accountRoutes } from './account';
+import { affiliateOnboardingRoutes } from './affiliate-onboarding';
 import { authRoutes } from './auth';
 import { notificationRoutes } from './notifications';
 import { pushRoutes } from './push';
@@ -20,4 +21,5 @@ export const contractRoutes: readonly RouteTable[] = [
   projectRoutes,
   websiteRoutes,
   reportRoutes,
+  affiliateOnboardingRoutes,
 ];

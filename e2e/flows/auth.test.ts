@@ -16,7 +16,7 @@ const flow = browserFlows();
 
 const WRONG_CREDENTIALS = 'Invalid email/username or password';
 const NOT_VERIFIED = 'Account not yet verified';
-const AFFILIATE_FIRST_STEP = 'Affiliate onboarding: identity document';
+const AFFILIATE_FIRST_STEP = 'For trust an safety reasons, we need to verify your identity';
 
 /** Types the code and presses the code page's button, which shows once six digits are in. */
 async function enterCode(page: Page, code: string, button: string): Promise<void> {
