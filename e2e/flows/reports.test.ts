@@ -123,7 +123,7 @@ describe('reports', () => {
     assert.equal(bytes.subarray(0, 5).toString('latin1'), '%PDF-');
     assert.ok(bytes.length > 1000);
     await shown(page, 'Invoice saved');
-    await shown(page, 'View');
+    await page.getByTestId('alert-banner').getByText('View', { exact: true }).waitFor();
     await shown(page, 'Download Invoice');
   });
 

@@ -15,7 +15,7 @@ import {
   SampleSearchField,
   SampleTabStrip,
 } from './sample-pages';
-import { GeneralOverviewTabEnum, StatusBadge } from './sample-status';
+import { GeneralOverviewTabEnum, SAMPLE_TASK, StatusBadge } from './sample-status';
 
 const TABS = Object.values(GeneralOverviewTabEnum);
 
@@ -33,12 +33,9 @@ export function generalOverviewTabbar(model: GeneralOverviewViewModel): ReactEle
 /** A sample contract of the overview; a tap opens its page. */
 export function OverviewCard({ status }: { status: GeneralOverviewTabEnum }): ReactElement {
   return (
-    <SampleCard
-      label="Contract overview"
-      onPress={() => openSamplePage(<GeneralContractDetails status={status} />)}
-    >
+    <SampleCard onPress={() => openSamplePage(<GeneralContractDetails status={status} />)}>
       {rowDataExpanded('Task Date:', 'February 24, 2023')}
-      {rowDataExpanded('Task:', 'Design a Website for my small-scale business')}
+      {rowDataExpanded('Task:', SAMPLE_TASK)}
       <View style={{ height: 1, backgroundColor: 'rgba(97, 97, 97, 0.2)' }} />
       <View
         style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' }}

@@ -90,31 +90,33 @@ export function SampleTabStrip<T extends SampleStatus>({
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={{ gap: 24 }}
       >
-        {tabs.map((tab) => {
-          const isSelected = tab === selected;
-          return (
-            <Pressable
-              key={tab}
-              accessibilityRole="tab"
-              accessibilityLabel={SAMPLE_TAB_LABELS[tab]}
-              accessibilityState={{ selected: isSelected }}
-              aria-selected={isSelected}
-              onPress={() => onSelect(tab)}
-              style={{
-                paddingVertical: scaleH(8),
-                paddingHorizontal: isSelected ? scaleW(12) : 0,
-                borderBottomWidth: 2,
-                borderBottomColor: isSelected ? AppColors.primaryGreen : 'transparent',
-              }}
-            >
-              {appText(SAMPLE_TAB_LABELS[tab], {
-                size: scaleSp(16),
-                color: isSelected ? AppColors.text : AppColors.grey,
-                maxLines: 1,
-              })}
-            </Pressable>
-          );
-        })}
+        <View accessibilityRole="tablist" style={{ flexDirection: 'row', gap: 24 }}>
+          {tabs.map((tab) => {
+            const isSelected = tab === selected;
+            return (
+              <Pressable
+                key={tab}
+                accessibilityRole="tab"
+                accessibilityLabel={SAMPLE_TAB_LABELS[tab]}
+                accessibilityState={{ selected: isSelected }}
+                aria-selected={isSelected}
+                onPress={() => onSelect(tab)}
+                style={{
+                  paddingVertical: scaleH(8),
+                  paddingHorizontal: isSelected ? scaleW(12) : 0,
+                  borderBottomWidth: 2,
+                  borderBottomColor: isSelected ? AppColors.primaryGreen : 'transparent',
+                }}
+              >
+                {appText(SAMPLE_TAB_LABELS[tab], {
+                  size: scaleSp(16),
+                  color: isSelected ? AppColors.text : AppColors.grey,
+                  maxLines: 1,
+                })}
+              </Pressable>
+            );
+          })}
+        </View>
       </ScrollView>
       <View style={{ height: 1, backgroundColor: DIVIDER }} />
     </View>
@@ -157,20 +159,20 @@ export function SampleListPage({
   );
 }
 
-/** A sample card: a rounded box that opens its page on a tap. */
+/**
+ * A sample card: a rounded box that opens its page on a tap. Its accessible name is its
+ * own texts, read in order.
+ */
 export function SampleCard({
-  label,
   onPress,
   children,
 }: {
-  label: string;
   onPress: () => void;
   children: ReactNode;
 }): ReactElement {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       testID="sample-card"
       onPress={onPress}
       style={{
@@ -254,7 +256,7 @@ export function SampleDetailsPage({
   return (
     <PageFrame testID={testID}>
       <PageAppBar title={title} trailing={trailing} />
-      <ScrollView contentContainerStyle={{ padding: scaleW(24), gap: scaleH(16) }}>
+      <ScrollView focusable contentContainerStyle={{ padding: scaleW(24), gap: scaleH(16) }}>
         <StatusBanner status={status} />
         <View
           style={{

@@ -111,3 +111,6 @@ export function StatusBanner({ status }: { status: SampleStatus }): ReactElement
     </View>
   );
 }
+
+/** The sample order's title on every card. */
+export const SAMPLE_TASK = 'Design a Website for my small-scale business';

@@ -14,6 +14,7 @@ import {
   SampleSearchField,
 } from '@/ui/user-dashboard/general-overview/sample-pages';
 import {
+  SAMPLE_TASK,
   StatusBadge,
   type HistoryTabEnum,
 } from '@/ui/user-dashboard/general-overview/sample-status';
@@ -29,13 +30,10 @@ import { TaskHistory } from './task-history';
 /** A sample contract of the history; a tap opens its page. */
 export function ContractHistoryCard({ status }: { status: HistoryTabEnum }): ReactElement {
   return (
-    <SampleCard
-      label="Contract history"
-      onPress={() => openSamplePage(<ContractHistoryDetails status={status} />)}
-    >
+    <SampleCard onPress={() => openSamplePage(<ContractHistoryDetails status={status} />)}>
       <StatusBadge status={status} />
       {rowDataExpanded('Task Date:', 'February 24, 2023')}
-      {rowDataExpanded('Task:', 'Design a Website for my small-scale business')}
+      {rowDataExpanded('Task:', SAMPLE_TASK)}
     </SampleCard>
   );
 }

@@ -13,19 +13,19 @@ import {
   SampleListPage,
   SampleSearchField,
 } from '@/ui/user-dashboard/general-overview/sample-pages';
-import type { HistoryTabEnum } from '@/ui/user-dashboard/general-overview/sample-status';
+import {
+  SAMPLE_TASK,
+  type HistoryTabEnum,
+} from '@/ui/user-dashboard/general-overview/sample-status';
 import { contractHistoryTabbar } from './contract-history-tabbar';
 import { HistoryViewModel } from './history-view-model';
 
 /** A sample task; a tap anywhere, "View" included, opens its page. */
 export function TaskHistoryCard({ status }: { status: HistoryTabEnum }): ReactElement {
   return (
-    <SampleCard
-      label="Task history"
-      onPress={() => openSamplePage(<TaskHistoryDetails status={status} />)}
-    >
+    <SampleCard onPress={() => openSamplePage(<TaskHistoryDetails status={status} />)}>
       {rowDataExpanded('Order Date:', 'February 24, 2023')}
-      {rowDataExpanded('Order Title:', 'Design a Website for my small-scale business')}
+      {rowDataExpanded('Order Title:', SAMPLE_TASK)}
       <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
         {appText('Action', { size: scaleSp(12) })}
         <View

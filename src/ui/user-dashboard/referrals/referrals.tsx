@@ -109,6 +109,7 @@ export function Referrals(): ReactElement {
         child={(scroll) => (
           <ScrollView
             {...scroll}
+            focusable
             alwaysBounceVertical
             contentContainerStyle={{ paddingHorizontal: scaleW(24), paddingVertical: scaleH(18) }}
           >

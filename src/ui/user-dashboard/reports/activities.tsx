@@ -94,6 +94,7 @@ function ActivitiesBody({ model }: { model: ReportsViewModel }): ReactElement {
         <ScrollView
           {...scroll}
           testID="activities"
+          focusable
           alwaysBounceVertical
           contentContainerStyle={{ paddingHorizontal: scaleW(24), paddingVertical: scaleH(24) }}
         >

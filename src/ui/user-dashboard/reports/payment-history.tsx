@@ -78,6 +78,7 @@ function PaymentHistoryBody({ model }: { model: ReportsViewModel }): ReactElemen
             <FlatList
               ref={model.paymentViewScrollController}
               testID="payment-list"
+              focusable
               style={{ flex: 1 }}
               data={items}
               keyExtractor={(item, index) => `${item.id}-${index}`}

@@ -62,11 +62,13 @@ export function reportTabbar(model: ReportsViewModel): ReactElement {
         ref={model.reportTabScrollController}
         horizontal
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={{ paddingHorizontal: scaleW(24), gap: 24 }}
+        contentContainerStyle={{ paddingHorizontal: scaleW(24) }}
       >
-        {Object.values(ReportType).map((type) => (
-          <ReportTab key={type} model={model} type={type} />
-        ))}
+        <View accessibilityRole="tablist" style={{ flexDirection: 'row', gap: 24 }}>
+          {Object.values(ReportType).map((type) => (
+            <ReportTab key={type} model={model} type={type} />
+          ))}
+        </View>
       </ScrollView>
       <View style={{ height: 1, backgroundColor: DIVIDER }} />
     </View>
