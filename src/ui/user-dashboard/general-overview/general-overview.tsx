@@ -1,7 +1,6 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { BaseView } from '@/core/base/base-view';
 import { rowDataExpanded } from '@/ui/shared/views/row-data';
 import { appText } from '@/utils/styles/app-text';
 import { scaleH, scaleSp, scaleW } from '@/utils/styles/scale';
@@ -11,8 +10,7 @@ import {
   openSamplePage,
   SampleCard,
   SampleDetailsPage,
-  SampleListPage,
-  SampleSearchField,
+  SampleListScreen,
   SampleTabStrip,
 } from './sample-pages';
 import { GeneralOverviewTabEnum, SAMPLE_TASK, StatusBadge } from './sample-status';
@@ -72,21 +70,14 @@ export function GeneralContractDetails({ status }: { status: GeneralOverviewTabE
 
 /** The sample overview behind "/general-overview". */
 export function GeneralOverview(): ReactElement {
-  const [model] = useState(() => new GeneralOverviewViewModel());
   return (
-    <BaseView
-      viewModel={model}
-      builder={(m) => (
-        <SampleListPage
-          testID="general-overview-screen"
-          title="General Overview"
-          search={<SampleSearchField controller={m.searchController} />}
-          tabs={generalOverviewTabbar(m)}
-          cards={m.statuses.map((status, i) => (
-            <OverviewCard key={i} status={status} />
-          ))}
-        />
-      )}
+    <SampleListScreen
+      create={() => new GeneralOverviewViewModel()}
+      testID="general-overview-screen"
+      title="General Overview"
+      search={(m) => m.searchController}
+      tabs={generalOverviewTabbar}
+      cards={(m) => m.statuses.map((status, i) => <OverviewCard key={i} status={status} />)}
     />
   );
 }

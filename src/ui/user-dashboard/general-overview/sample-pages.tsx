@@ -1,4 +1,7 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
+
+import { BaseView } from '@/core/base/base-view';
+import type { ChangeNotifier } from '@/core/base/change-notifier';
 import { Pressable, ScrollView, TextInput, View } from 'react-native';
 
 import { debugLog } from '@/core/debug-log';
@@ -123,39 +126,50 @@ export function SampleTabStrip<T extends SampleStatus>({
   );
 }
 
-/** A list page: the app bar, then the search field, the tabs and the cards. */
-export function SampleListPage({
+/**
+ * A list screen: the app bar, then the search field, the tabs and the cards. It makes
+ * its own view model once.
+ */
+export function SampleListScreen<M extends ChangeNotifier>({
+  create,
   testID,
   title,
   search,
   tabs,
   cards,
 }: {
+  create: () => M;
   testID: string;
   title: string;
-  search: ReactNode;
-  tabs: ReactNode;
-  cards: ReactNode;
+  search: (model: M) => TextEditingController;
+  tabs: (model: M) => ReactElement;
+  cards: (model: M) => ReactNode;
 }): ReactElement {
+  const [model] = useState(create);
   return (
-    <PageFrame testID={testID}>
-      <PageAppBar title={title} />
-      <HideKeyboard>
-        <View style={{ paddingHorizontal: scaleW(24), paddingTop: scaleH(16) }}>
-          {search}
-          <View style={{ height: scaleH(48) }} />
-          {tabs}
-        </View>
-        <ScrollView
-          style={{ flex: 1, marginTop: scaleH(4) }}
-          contentContainerStyle={{ paddingHorizontal: scaleW(24), gap: 8 }}
-          keyboardShouldPersistTaps="handled"
-        >
-          {cards}
-          <View style={{ height: scaleH(88) }} />
-        </ScrollView>
-      </HideKeyboard>
-    </PageFrame>
+    <BaseView
+      viewModel={model}
+      builder={(m) => (
+        <PageFrame testID={testID}>
+          <PageAppBar title={title} />
+          <HideKeyboard>
+            <View style={{ paddingHorizontal: scaleW(24), paddingTop: scaleH(16) }}>
+              <SampleSearchField controller={search(m)} />
+              <View style={{ height: scaleH(48) }} />
+              {tabs(m)}
+            </View>
+            <ScrollView
+              style={{ flex: 1, marginTop: scaleH(4) }}
+              contentContainerStyle={{ paddingHorizontal: scaleW(24), gap: 8 }}
+              keyboardShouldPersistTaps="handled"
+            >
+              {cards(m)}
+              <View style={{ height: scaleH(88) }} />
+            </ScrollView>
+          </HideKeyboard>
+        </PageFrame>
+      )}
+    />
   );
 }
 

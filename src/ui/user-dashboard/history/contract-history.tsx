@@ -1,7 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BaseView } from '@/core/base/base-view';
 import { rowDataExpanded } from '@/ui/shared/views/row-data';
 import { appText } from '@/utils/styles/app-text';
 import { AppColors } from '@/utils/styles/colors';
@@ -10,8 +9,7 @@ import {
   openSamplePage,
   SampleCard,
   SampleDetailsPage,
-  SampleListPage,
-  SampleSearchField,
+  SampleListScreen,
 } from '@/ui/user-dashboard/general-overview/sample-pages';
 import {
   SAMPLE_TASK,
@@ -95,21 +93,14 @@ export function ContractHistoryDetails({ status }: { status: HistoryTabEnum }): 
 
 /** The sample contract history behind "/contract-history". */
 export function ContractHistory(): ReactElement {
-  const [model] = useState(() => new HistoryViewModel());
   return (
-    <BaseView
-      viewModel={model}
-      builder={(m) => (
-        <SampleListPage
-          testID="contract-history-screen"
-          title="Contract History"
-          search={<SampleSearchField controller={m.contractSearchController} />}
-          tabs={contractHistoryTabbar(m)}
-          cards={m.statuses.map((status, i) => (
-            <ContractHistoryCard key={i} status={status} />
-          ))}
-        />
-      )}
+    <SampleListScreen
+      create={() => new HistoryViewModel()}
+      testID="contract-history-screen"
+      title="Contract History"
+      search={(m) => m.contractSearchController}
+      tabs={contractHistoryTabbar}
+      cards={(m) => m.statuses.map((status, i) => <ContractHistoryCard key={i} status={status} />)}
     />
   );
 }

@@ -1,7 +1,6 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { BaseView } from '@/core/base/base-view';
 import { rowDataExpanded } from '@/ui/shared/views/row-data';
 import { appText } from '@/utils/styles/app-text';
 import { AppColors } from '@/utils/styles/colors';
@@ -10,8 +9,7 @@ import {
   openSamplePage,
   SampleCard,
   SampleDetailsPage,
-  SampleListPage,
-  SampleSearchField,
+  SampleListScreen,
 } from '@/ui/user-dashboard/general-overview/sample-pages';
 import {
   SAMPLE_TASK,
@@ -60,21 +58,14 @@ export function TaskHistoryDetails({ status }: { status: HistoryTabEnum }): Reac
 
 /** The sample task history, reached from a sample contract's menu. */
 export function TaskHistory(): ReactElement {
-  const [model] = useState(() => new HistoryViewModel());
   return (
-    <BaseView
-      viewModel={model}
-      builder={(m) => (
-        <SampleListPage
-          testID="task-history-screen"
-          title="Task History"
-          search={<SampleSearchField controller={m.taskSearchController} />}
-          tabs={contractHistoryTabbar(m)}
-          cards={m.statuses.map((status, i) => (
-            <TaskHistoryCard key={i} status={status} />
-          ))}
-        />
-      )}
+    <SampleListScreen
+      create={() => new HistoryViewModel()}
+      testID="task-history-screen"
+      title="Task History"
+      search={(m) => m.taskSearchController}
+      tabs={contractHistoryTabbar}
+      cards={(m) => m.statuses.map((status, i) => <TaskHistoryCard key={i} status={status} />)}
     />
   );
 }

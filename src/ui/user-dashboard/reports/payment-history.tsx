@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { FlatList, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { BaseView } from '@/core/base/base-view';
 import { useScreenContext } from '@/core/base/screen-context';
@@ -10,10 +10,9 @@ import { NotAvailable } from '@/ui/shared/views/not-available';
 import { AppFontStyle } from '@/utils/styles/app-font-style';
 import { AppColors } from '@/utils/styles/colors';
 import { scaleH, scaleSp, scaleW } from '@/utils/styles/scale';
-import { CustomRefreshData } from '@/utils/widgets/custom-refresh-data';
 import { formatDayAndTime } from '@/utils/utils/format-date';
 import { HistoryLine, HistoryRow } from './history-row';
-import { ListSpinner } from './list-spinner';
+import { HistoryList } from './history-list';
 import type { ReportsViewModel } from './reports-view-model';
 
 const FAILED_RED = '#FF0C0C';
@@ -59,42 +58,27 @@ function PaymentHistoryBody({ model }: { model: ReportsViewModel }): ReactElemen
   const context = useScreenContext();
   const items = model.paymentHistory?.content ?? [];
   return (
-    <CustomRefreshData
-      showIndicator={false}
+    <HistoryList
+      testID="payment-list"
+      items={items}
+      listRef={model.paymentViewScrollController}
+      keyOf={(item) => item.id}
+      renderItem={(item) => <PaymentRow payment={item} />}
+      loading={model.loadingPayments}
       onRefresh={() => model.onPaymentViewRefreshed(context)}
-      child={(scroll) => (
-        <View style={{ flex: 1 }}>
-          {!model.loadingPayments && items.length === 0 ? (
-            <NotAvailable
-              svg="empty_search"
-              width={140}
-              height={140}
-              topSpace={36}
-              text="No Payment History"
-              textSize={scaleSp(14)}
-            />
-          ) : null}
-          {items.length > 0 ? (
-            <FlatList
-              ref={model.paymentViewScrollController}
-              testID="payment-list"
-              focusable
-              style={{ flex: 1 }}
-              data={items}
-              keyExtractor={(item, index) => `${item.id}-${index}`}
-              renderItem={({ item }) => <PaymentRow payment={item} />}
-              scrollEventThrottle={scroll.scrollEventThrottle}
-              onScroll={(event) => {
-                scroll.onScroll(event);
-                model.onPaymentViewScrolled(event.nativeEvent);
-              }}
-            />
-          ) : null}
-          {model.loadingPayments && items.length > 0 ? (
-            <ListSpinner testID="payment-spinner" />
-          ) : null}
-        </View>
-      )}
+      onScrolled={(event) => model.onPaymentViewScrolled(event)}
+      header={
+        !model.loadingPayments && items.length === 0 ? (
+          <NotAvailable
+            svg="empty_search"
+            width={140}
+            height={140}
+            topSpace={36}
+            text="No Payment History"
+            textSize={scaleSp(14)}
+          />
+        ) : null
+      }
     />
   );
 }

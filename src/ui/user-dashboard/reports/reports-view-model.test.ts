@@ -1,7 +1,7 @@
 import type { NativeScrollEvent } from 'react-native';
 
 import type { JsonObject } from '@/core/json/json-reader';
-import { transactionJson } from '@/core/models/record-fixtures';
+import { paymentJson, transactionJson } from '@/core/models/record-fixtures';
 import type { ApiResult } from '@/core/network/api-result';
 import { BaseAPIClient } from '@/core/network/base-api-client';
 import { ErrorRespModel } from '@/core/network/error-resp-model';
@@ -11,17 +11,6 @@ import { PAYMENTS_PATH, ReportsViewModel, TRANSACTIONS_PATH } from './reports-vi
 
 const mounted = { mounted: true };
 const gone = { mounted: false };
-
-const paymentJson = (i: number): JsonObject => ({
-  id: 70_000 + i,
-  reference: `PAY-${i}`,
-  type: 'FUNDING',
-  status: 'SUCCESSFUL',
-  intentId: `pi_${i}`,
-  amount: 25,
-  user: { id: 1, fullName: 'Ada Obi', email: 'ada@brivana.test' },
-  createdAt: '2024-02-01T10:00:00.000Z',
-});
 
 /** One list page of `count` items, ids from `first`. */
 function pageBody(

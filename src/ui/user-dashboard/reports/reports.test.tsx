@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import type { JsonObject } from '@/core/json/json-reader';
 import { WalletModel } from '@/core/models/money';
-import { projectJson, transactionJson } from '@/core/models/record-fixtures';
+import { paymentJson, projectJson, transactionJson } from '@/core/models/record-fixtures';
 import type { ApiResult } from '@/core/network/api-result';
 import { BaseAPIClient } from '@/core/network/base-api-client';
 import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
@@ -20,18 +20,6 @@ const ANALYTICS = {
   completedContract: 5,
   cancelledContract: 6,
 };
-
-const payment = (i: number, over: JsonObject = {}): JsonObject => ({
-  id: 70_000 + i,
-  reference: `PAY-${i}`,
-  type: 'FUNDING',
-  status: 'SUCCESSFUL',
-  intentId: null,
-  amount: 25,
-  user: { id: 1, fullName: 'Ada Obi', email: 'ada@brivana.test' },
-  createdAt: '2024-01-05T15:07:00Z',
-  ...over,
-});
 
 const page = (content: JsonObject[], totalPages = 1) =>
   JSON.stringify({
@@ -107,8 +95,8 @@ describe('the payment history', () => {
   it('opens on its tab when handed a view model so set, loading analytics and page 0', async () => {
     replies.set('/transactions/payments', () =>
       page([
-        payment(1),
-        payment(2, {
+        paymentJson(1),
+        paymentJson(2, {
           type: 'ORDER_PAYMENT',
           status: 'failed',
           amount: 12.5,

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactElement } from 'react';
-import { FlatList, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { BaseView } from '@/core/base/base-view';
 import { useScreenContext, type ScreenContext } from '@/core/base/screen-context';
@@ -10,11 +10,10 @@ import { useGlobalViewModel } from '@/ui/shared/viewmodels/shared-view-models';
 import { appText } from '@/utils/styles/app-text';
 import { AppColors } from '@/utils/styles/colors';
 import { scaleH, scaleSp, scaleW } from '@/utils/styles/scale';
-import { CustomRefreshData } from '@/utils/widgets/custom-refresh-data';
 import { formatDayAndTime } from '@/utils/utils/format-date';
 import { generateAndDownloadPdf } from './generate-invoice';
 import { HistoryLine, HistoryRow } from './history-row';
-import { ListSpinner } from './list-spinner';
+import { HistoryList } from './history-list';
 import type { ReportsViewModel } from './reports-view-model';
 
 interface SaveState {
@@ -87,38 +86,22 @@ function TransactionHistoryBody({ model }: { model: ReportsViewModel }): ReactEl
       : 'Download Invoice';
 
   return (
-    <CustomRefreshData
-      showIndicator={false}
-      onRefresh={() => model.onTrasactionViewRefreshed(context)}
-      child={(scroll) => (
-        <View style={{ flex: 1 }}>
-          {items.length > 0 ? (
-            <FlatList
-              ref={model.transactionViewScrollController}
-              testID="transaction-list"
-              style={{ flex: 1 }}
-              data={items}
-              extraData={save}
-              keyExtractor={(item, index) => `${item.id}-${index}`}
-              renderItem={({ item }) => (
-                <TransactionRow
-                  transaction={item}
-                  label={labelOf(item)}
-                  onDownload={() => download(context, item)}
-                />
-              )}
-              scrollEventThrottle={scroll.scrollEventThrottle}
-              onScroll={(event) => {
-                scroll.onScroll(event);
-                model.onTransactionViewScrolled(event.nativeEvent);
-              }}
-            />
-          ) : null}
-          {model.loadingTransactions && items.length > 0 ? (
-            <ListSpinner testID="transaction-spinner" />
-          ) : null}
-        </View>
+    <HistoryList
+      testID="transaction-list"
+      items={items}
+      listRef={model.transactionViewScrollController}
+      keyOf={(item) => item.id}
+      extraData={save}
+      renderItem={(item) => (
+        <TransactionRow
+          transaction={item}
+          label={labelOf(item)}
+          onDownload={() => download(context, item)}
+        />
       )}
+      loading={model.loadingTransactions}
+      onRefresh={() => model.onTrasactionViewRefreshed(context)}
+      onScrolled={(event) => model.onTransactionViewScrolled(event)}
     />
   );
 }
