@@ -147,6 +147,15 @@ export const paymentJson = (i: number, over: JsonObject = {}): JsonObject => ({
   ...over,
 });
 
+export const userReportJson = (): JsonObject => ({
+  ongoingOneOff: 1,
+  completedOneOff: 2,
+  cancelledOneOff: 3,
+  ongoingContract: 4,
+  completedContract: 5,
+  cancelledContract: 6,
+});
+
 export const notificationUserJson = (): JsonObject => ({
   fullName: 'Ada Obi',
   email: 'ada@brivana.test',

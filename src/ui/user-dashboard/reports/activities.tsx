@@ -5,6 +5,7 @@ import { BaseView } from '@/core/base/base-view';
 import { useScreenContext, type ScreenContext } from '@/core/base/screen-context';
 import type { UserReportModel, WalletModel } from '@/core/models/money';
 import { useGlobalViewModel } from '@/ui/shared/viewmodels/shared-view-models';
+import { HomeViewModel } from '@/ui/user-dashboard/home/home-view-model';
 import { scaleH, scaleW } from '@/utils/styles/scale';
 import { CustomRefreshData } from '@/utils/widgets/custom-refresh-data';
 import type { IconGlyph } from '@/utils/widgets/icons';
@@ -13,7 +14,6 @@ import { FolderGlyph, PaymentCardGlyph, TaskGlyph } from './report-glyphs';
 import { CurrentReportType, type CurrentReport } from './report-type';
 import type { ReportsViewModel } from './reports-view-model';
 import { DEFAULT_CARD_SPACE, StatCard, TALL_CARD_SPACE, statCardHeight } from './stat-card';
-import { refreshWallet } from './refresh-wallet';
 
 const ICONS: Record<CurrentReportType, IconGlyph> = {
   [CurrentReportType.trasaction]: PaymentCardGlyph,
@@ -66,9 +66,10 @@ export function CurentReportStatCard({
   );
 }
 
+// The wallet is loaded as the home page loads it, on a home view model of its own.
 function refresh(context: ScreenContext, model: ReportsViewModel): void {
   if (!context.mounted) return;
-  void refreshWallet(context);
+  void new HomeViewModel().getWalletInfo(context);
   if (context.mounted) void model.getUserReport(context);
 }
 

@@ -1,7 +1,7 @@
 import type { NativeScrollEvent } from 'react-native';
 
 import type { JsonObject } from '@/core/json/json-reader';
-import { paymentJson, transactionJson } from '@/core/models/record-fixtures';
+import { paymentJson, transactionJson, userReportJson } from '@/core/models/record-fixtures';
 import type { ApiResult } from '@/core/network/api-result';
 import { BaseAPIClient } from '@/core/network/base-api-client';
 import { ErrorRespModel } from '@/core/network/error-resp-model';
@@ -70,16 +70,7 @@ describe('the analytics', () => {
     reply('/users/analytics', body.promise);
     const load = model.getUserReport(mounted);
     expect(sharedViewModels.global.isLoading).toBe(true);
-    body.resolve(
-      JSON.stringify({
-        ongoingOneOff: 1,
-        completedOneOff: 2,
-        cancelledOneOff: 3,
-        ongoingContract: 4,
-        completedContract: 5,
-        cancelledContract: 6,
-      }),
-    );
+    body.resolve(JSON.stringify(userReportJson()));
     await load;
     expect(requests).toEqual(['GET /users/analytics']);
     expect(model.userReport?.cancelledContract).toBe(6);

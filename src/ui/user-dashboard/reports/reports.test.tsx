@@ -2,7 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import type { JsonObject } from '@/core/json/json-reader';
 import { WalletModel } from '@/core/models/money';
-import { paymentJson, projectJson, transactionJson } from '@/core/models/record-fixtures';
+import {
+  paymentJson,
+  projectJson,
+  transactionJson,
+  userReportJson,
+} from '@/core/models/record-fixtures';
 import type { ApiResult } from '@/core/network/api-result';
 import { BaseAPIClient } from '@/core/network/base-api-client';
 import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
@@ -12,14 +17,7 @@ import { ReportType } from './report-type';
 import { Reports } from './reports';
 import { ReportsViewModel } from './reports-view-model';
 
-const ANALYTICS = {
-  ongoingOneOff: 1,
-  completedOneOff: 2,
-  cancelledOneOff: 3,
-  ongoingContract: 4,
-  completedContract: 5,
-  cancelledContract: 6,
-};
+const ANALYTICS = userReportJson();
 
 const page = (content: JsonObject[], totalPages = 1) =>
   JSON.stringify({
