@@ -237,6 +237,16 @@ export interface Analytics {
   cancelledContract: number;
 }
 
+/** A card payment the app asked for; settled by the control API, as the card service would. */
+export interface PaymentIntent {
+  id: string;
+  accountId: number;
+  amount: number;
+  clientSecret: string;
+  status: 'requires_payment' | 'succeeded';
+  createdAt: string;
+}
+
 /** An identity document an affiliate sent during onboarding: the files' names, types and sizes. */
 export interface IdentityDocument {
   id: number;
@@ -268,6 +278,7 @@ export interface State {
   transactions: Transaction[];
   payments: Payment[];
   analytics: Analytics[];
+  paymentIntents: PaymentIntent[];
   identityDocuments: IdentityDocument[];
   /** The next id for a record made at run time. */
   nextId: number;
@@ -313,6 +324,7 @@ export function createState(seed: Seed = SEED): State {
     notifications: copy.notifications,
     mail: [],
     wallets: copy.wallets,
+    paymentIntents: [],
     identityDocuments: [],
     nextId: 100_000,
     transactions: copy.transactions,

@@ -14,6 +14,8 @@ import { Reports } from './ui/user-dashboard/reports/reports';
 import { Referrals } from './ui/user-dashboard/referrals/referrals';
 import { GeneralOverview } from './ui/user-dashboard/general-overview/general-overview';
 import { ContractHistory } from './ui/user-dashboard/history/contract-history';
+import { Bio } from './ui/user-dashboard/bio/bio';
+import { FundAccount } from './ui/user-dashboard/fund-wallet/fund-account';
 
 /** Every route name of the app, in the order of the route table. */
 export const ROUTE_NAMES = [
@@ -84,8 +86,8 @@ export const appRoutes: Partial<Record<AppRouteName, ComponentType>> = {
   '/affiliate/dashboard': dashboardPlaceholder('Affiliate dashboard'),
   app_error: AppError,
   // Opened from the client dashboard; each feature swaps its line for its screen.
-  '/profile-bio': placeholder('Bio'),
-  '/fund-account': placeholder('Fund wallet'),
+  '/profile-bio': Bio,
+  '/fund-account': FundAccount,
   '/user/profile': placeholder('Profile'),
   '/projects': placeholder('Projects'),
   '/oneoff': placeholder('One-off'),

@@ -6,7 +6,8 @@ import { notificationRoutes } from './notifications';
 import { pushRoutes } from './push';
 import { referralRoutes } from './referrals';
 import { projectRoutes } from './projects';
-import { walletRoutes } from './wallet';
+import { walletControlRoutes, walletRoutes } from './wallet';
+import { clientOnboardingRoutes } from './client-onboarding';
 import { websiteRoutes } from './website';
 import { reportRoutes } from './reports';
 
@@ -19,7 +20,11 @@ export const contractRoutes: readonly RouteTable[] = [
   notificationRoutes,
   walletRoutes,
   projectRoutes,
+  clientOnboardingRoutes,
   websiteRoutes,
   reportRoutes,
   affiliateOnboardingRoutes,
 ];
+
+/** Control endpoints of the features, served with the control API's own. */
+export const featureControlRoutes: readonly RouteTable[] = [walletControlRoutes];
