@@ -1,6 +1,8 @@
 /**
  * @jest-environment node
  */
+import http from 'node:http';
+
 import { secureStoreDouble } from '../../test/doubles/secure-store';
 import { HttpMethodEnum } from '../../src/core/definitions/enums/http-method-enum';
 import {
@@ -44,6 +46,22 @@ async function get(path: string): Promise<string> {
   const result = await BaseAPIClient.requestWithAuth(HttpMethodEnum.GET, path);
   if (result instanceof ErrorRespModel) throw new Error(`${path}: ${result.message}`);
   return result;
+}
+
+/** The control API's settling of the account's open intent; its status code. */
+function settleIntentOf(email: string): Promise<number | undefined> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      `${backend.origin}/__control/intents/settle`,
+      { method: 'POST', headers: { 'Content-Type': 'application/json' } },
+      (answer) => {
+        answer.resume();
+        answer.on('end', () => resolve(answer.statusCode));
+      },
+    );
+    request.on('error', reject);
+    request.end(JSON.stringify({ email }));
+  });
 }
 
 const query = (page: number, sort = 'DESC') => `?page=${page}&size=20&sort=${sort}`;
@@ -94,6 +112,25 @@ describe('the reports of the demo client', () => {
       new Set(['successful', 'failed', 'pending']),
     );
     expect(first.content[0].user.email).toBe(DEMO_CLIENT.email);
+  });
+
+  it('lists a settled top-up first, as a successful funding', async () => {
+    const intent = await BaseAPIClient.requestWithAuth(
+      HttpMethodEnum.POST,
+      '/transactions/intent',
+      {
+        params: { amount: 30 },
+      },
+    );
+    expect(intent).not.toBeInstanceOf(ErrorRespModel);
+    expect(await settleIntentOf(DEMO_CLIENT.email)).toBe(200);
+    const first = PaymentHistoryModel.fromRawJson(await get(`/transactions/payments${query(0)}`));
+    expect([first.content[0].type, first.content[0].status, first.content[0].amount]).toEqual([
+      'FUNDING',
+      'successful',
+      30,
+    ]);
+    expect(first.page.totalElements).toBe(25);
   });
 
   it.each(['page=x', 'size=0', 'sort=UP'])('refuses a bad query (%s)', async (bad) => {
