@@ -267,6 +267,34 @@ export interface MailedCode {
   at: string;
 }
 
+/** A file uploaded for a chat message; its bytes in base64. */
+export interface ChatAttachment {
+  id: number;
+  ownerId: number;
+  name: string;
+  contentType: string;
+  base64: string;
+  size: number;
+}
+
+export interface ChatMessage {
+  id: number;
+  chatId: number;
+  /** The client's account id, or null for the staff. */
+  senderId: number | null;
+  content: string;
+  sentAt: string;
+  status: string;
+  attachmentIds: number[];
+}
+
+export interface ChatState {
+  /** One room per client: its id and the client's account id. */
+  rooms: { id: number; accountId: number }[];
+  messages: ChatMessage[];
+  attachments: ChatAttachment[];
+}
+
 export interface State {
   accounts: Account[];
   referrals: Referral[];
@@ -280,6 +308,7 @@ export interface State {
   analytics: Analytics[];
   paymentIntents: PaymentIntent[];
   identityDocuments: IdentityDocument[];
+  chat: ChatState;
   /** The next id for a record made at run time. */
   nextId: number;
 }
@@ -294,6 +323,7 @@ export interface Seed {
   conversions: Conversion[];
   notifications: Notification[];
   wallets: Wallet[];
+  chat: ChatState;
   transactions: Transaction[];
   payments: Payment[];
   analytics: Analytics[];
@@ -326,6 +356,7 @@ export function createState(seed: Seed = SEED): State {
     wallets: copy.wallets,
     paymentIntents: [],
     identityDocuments: [],
+    chat: copy.chat,
     nextId: 100_000,
     transactions: copy.transactions,
     payments: copy.payments,

@@ -16,6 +16,7 @@ import { GeneralOverview } from './ui/user-dashboard/general-overview/general-ov
 import { ContractHistory } from './ui/user-dashboard/history/contract-history';
 import { Bio } from './ui/user-dashboard/bio/bio';
 import { FundAccount } from './ui/user-dashboard/fund-wallet/fund-account';
+import { ChatsList } from './ui/user-dashboard/message/chats-list';
 
 /** Every route name of the app, in the order of the route table. */
 export const ROUTE_NAMES = [
@@ -94,7 +95,9 @@ export const appRoutes: Partial<Record<AppRouteName, ComponentType>> = {
   '/notifications': placeholder('Notifications'),
   '/categories': placeholder('Categories'),
   '/user/settings': placeholder('Settings'),
-  '/chatsList': placeholder('Chats'),
+  '/chatsList': ChatsList,
+  '/contract-description': placeholder('Contract proposal'),
+  '/oneoff-description': placeholder('One-off order'),
   '/reports': Reports,
   '/referrals': Referrals,
   '/general-overview': GeneralOverview,
