@@ -10,6 +10,10 @@ import { AppError } from './ui/shared/views/app-error';
 import { SplashScreen } from './ui/splashscreen/splash-screen';
 import { Welcome } from './ui/splashscreen/welcome';
 import { UserDashboardRoute } from './ui/user-dashboard/user-dashboard';
+import { Reports } from './ui/user-dashboard/reports/reports';
+import { Referrals } from './ui/user-dashboard/referrals/referrals';
+import { GeneralOverview } from './ui/user-dashboard/general-overview/general-overview';
+import { ContractHistory } from './ui/user-dashboard/history/contract-history';
 import { Bio } from './ui/user-dashboard/bio/bio';
 import { FundAccount } from './ui/user-dashboard/fund-wallet/fund-account';
 import { ChatsList } from './ui/user-dashboard/message/chats-list';
@@ -91,10 +95,12 @@ export const appRoutes: Partial<Record<AppRouteName, ComponentType>> = {
   '/oneoff': placeholder('One-off'),
   '/notifications': placeholder('Notifications'),
   '/categories': Categories,
-  '/reports': placeholder('Reports'),
-  '/referrals': placeholder('Referrals'),
   '/user/settings': placeholder('Settings'),
   '/chatsList': ChatsList,
   '/contract-description': placeholder('Contract proposal'),
   '/oneoff-description': placeholder('One-off order'),
+  '/reports': Reports,
+  '/referrals': Referrals,
+  '/general-overview': GeneralOverview,
+  '/contract-history': ContractHistory,
 };

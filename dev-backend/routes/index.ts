@@ -11,6 +11,7 @@ import { walletControlRoutes, walletRoutes } from './wallet';
 import { clientOnboardingRoutes } from './client-onboarding';
 import { categoryRoutes } from './categories';
 import { websiteRoutes } from './website';
+import { reportRoutes } from './reports';
 
 /** Every route of the app's contract. A feature adds its table here. */
 export const contractRoutes: readonly RouteTable[] = [
@@ -24,6 +25,7 @@ export const contractRoutes: readonly RouteTable[] = [
   clientOnboardingRoutes,
   categoryRoutes,
   websiteRoutes,
+  reportRoutes,
   affiliateOnboardingRoutes,
   chatRoutes,
 ];
