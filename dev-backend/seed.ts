@@ -46,6 +46,13 @@ export const DEMO_UNVERIFIED = {
   password: 'Pending#2024',
 } as const;
 
+/** An affiliate who has finished onboarding and waits for the staff's approval. */
+export const DEMO_PENDING_AFFILIATE = {
+  email: 'waiting@brivana.test',
+  username: 'yaa.waiting',
+  password: 'Waiting#2024',
+} as const;
+
 const TEAM: NotificationSender = {
   id: 9000,
   fullName: 'Brivana Team',
@@ -286,6 +293,25 @@ export const SEED: Seed = {
       verificationCode: DEMO_CODE,
       resetCode: null,
     },
+    {
+      id: 4,
+      firstName: 'Yaa',
+      lastName: 'Asante',
+      ...DEMO_PENDING_AFFILIATE,
+      phoneNumber: '+233209876543',
+      roles: ['ROLE_AFFILIATE'],
+      profile: blankProfile(14, 24),
+      avatar: null,
+      enabled: true,
+      activated: false,
+      status: 'PENDING',
+      createdAt: '2024-03-05T11:20:00.000Z',
+      onboarding: { id: 34, stage1: true, stage2: true, stage3: true, stage4: true },
+      referral: { id: 44, referralCode: 'YAA-5T1W', referredBy: null, earning: 0 },
+      fcmToken: null,
+      verificationCode: null,
+      resetCode: null,
+    },
   ],
   referrals: [{ id: 51, referrerId: 2, referredId: 1, status: 'CLAIMED', amount: 5 }],
   projects: [
@@ -322,4 +348,20 @@ export const SEED: Seed = {
     },
   ],
   notifications: SEED_NOTIFICATIONS,
+  affiliateWallets: [
+    {
+      accountId: 2,
+      balance: 250,
+      payout: {
+        id: 71,
+        accountName: 'Kofi Boateng',
+        accountNumber: '0123456789',
+        bankName: 'Kumasi Savings Bank',
+        swiftCode: 'KSBKGHAC',
+        bankCountry: 'Ghana',
+        stripeAccountId: null,
+      },
+    },
+    { accountId: 4, balance: 0, payout: null },
+  ],
 };

@@ -132,6 +132,24 @@ export interface Notification {
   createdAt: string;
 }
 
+/** An affiliate's bank account for payouts. */
+export interface PayoutAccount {
+  id: number;
+  accountName: string;
+  accountNumber: string;
+  bankName: string;
+  swiftCode: string;
+  bankCountry: string;
+  stripeAccountId: string | null;
+}
+
+/** What an affiliate may withdraw, and where to. */
+export interface AffiliateWallet {
+  accountId: number;
+  balance: number;
+  payout: PayoutAccount | null;
+}
+
 export type CodePurpose = 'verify' | 'reset' | 'pin';
 
 /** A code "mailed" by the back end, kept so that the tests can read what went out. */
@@ -149,6 +167,7 @@ export interface State {
   projects: Project[];
   conversions: Conversion[];
   notifications: Notification[];
+  affiliateWallets: AffiliateWallet[];
   mail: MailedCode[];
   /** The next id for a record made at run time. */
   nextId: number;
@@ -163,6 +182,7 @@ export interface Seed {
   projects: Project[];
   conversions: Conversion[];
   notifications: Notification[];
+  affiliateWallets: AffiliateWallet[];
 }
 
 // Hashing is slow on purpose; the seed's hashes are made once per process.
@@ -188,6 +208,7 @@ export function createState(seed: Seed = SEED): State {
     projects: copy.projects,
     conversions: copy.conversions,
     notifications: copy.notifications,
+    affiliateWallets: copy.affiliateWallets,
     mail: [],
     nextId: 100_000,
   };

@@ -8,6 +8,8 @@ import { Signin } from './ui/auth/signin/signin';
 import { AppError } from './ui/shared/views/app-error';
 import { SplashScreen } from './ui/splashscreen/splash-screen';
 import { Welcome } from './ui/splashscreen/welcome';
+import { AffiliateDashboard } from './ui/affiliate-dashboard/affiliate-dashboard';
+import { PendingApproval } from './ui/affiliate-dashboard/pending-approval';
 
 /** Every route name of the app, in the order of the route table. */
 export const ROUTE_NAMES = [
@@ -73,7 +75,14 @@ export const appRoutes: Partial<Record<AppRouteName, ComponentType>> = {
   '/signup': ChooseUserType,
   '/signin': Signin,
   '/dashboard': dashboardPlaceholder('Client dashboard'),
-  '/affiliate/pending-approval': placeholder('Account pending approval'),
-  '/affiliate/dashboard': dashboardPlaceholder('Affiliate dashboard'),
+  '/affiliate/pending-approval': PendingApproval,
+  '/affiliate/dashboard': AffiliateDashboard,
+  '/affiliate/dashboard/cash-withdrawal': placeholder('Cash withdrawal'),
+  '/affiliate/referral-history': placeholder('Referral history'),
+  '/affiliate/conversion-tracking': placeholder('Conversion tracking'),
+  '/affiliate/press-kit': placeholder('Press kits'),
+  '/affiliate/settings': placeholder('Affiliate settings'),
+  '/affiliate/profile': placeholder('Affiliate profile'),
+  '/notifications': placeholder('Notifications'),
   app_error: AppError,
 };

@@ -1,4 +1,5 @@
 import type { RouteTable } from '../http';
+import { affiliateControlRoutes, affiliateRoutes } from './affiliate';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { notificationRoutes } from './notifications';
@@ -12,4 +13,8 @@ export const contractRoutes: readonly RouteTable[] = [
   pushRoutes,
   referralRoutes,
   notificationRoutes,
+  affiliateRoutes,
 ];
+
+/** Control routes of the features, beside the shared ones of control.ts. */
+export const featureControlRoutes: readonly RouteTable[] = [affiliateControlRoutes];

@@ -89,7 +89,7 @@ describe('the notification socket', () => {
     async ({ page }) => {
       const topic = TOPIC + DEMO_AFFILIATE.username;
       await page.goto(appUrl());
-      await shown(page, 'Affiliate dashboard');
+      await shownScreen(page, 'affiliate-dashboard-screen');
       const first = await subscribedSession(topic);
 
       assert.ok((await backend.dropSockets()) >= 1);
@@ -115,7 +115,7 @@ describe('the notification socket', () => {
         [[second.id, 1]],
       );
       assert.equal(await backend.sendToSocket(topic, { title: 'Welcome back' }), 1);
-      await shown(page, 'Affiliate dashboard');
+      await shownScreen(page, 'affiliate-dashboard-screen');
     },
   );
 

@@ -86,16 +86,16 @@ describe('a first start', () => {
 });
 
 describe('a start with a stored access token', () => {
-  for (const [kind, account, dashboard] of [
-    ['client', DEMO_CLIENT, 'Client dashboard'],
-    ['affiliate', DEMO_AFFILIATE, 'Affiliate dashboard'],
+  for (const [kind, account, dashboard, shows] of [
+    ['client', DEMO_CLIENT, 'Client dashboard', 'Client dashboard'],
+    ['affiliate', DEMO_AFFILIATE, 'Affiliate dashboard', 'Current Balance'],
   ] as const) {
     flow(
       `lands the ${kind} on the ${dashboard.toLowerCase()}`,
       signedIn(account.email),
       async ({ page }) => {
         await page.goto(appUrl());
-        await shown(page, dashboard);
+        await shown(page, shows);
         const sent = (await backend.requests()).map((r) => [r.method, r.path, r.subject]);
         assert.deepEqual(
           sent.filter(([, path]) => path === '/v1/users/me' || path === '/v1/onboarding'),

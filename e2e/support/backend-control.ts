@@ -68,6 +68,8 @@ export const backend = {
   sendToSocket: async (destination: string, body: unknown, contentType?: string) =>
     (await call<{ delivered: number }>('POST', 'ws/send', { destination, body, contentType }))
       .delivered,
+  /** The staff approve an affiliate. */
+  approveAffiliate: (email: string) => call<unknown>('POST', 'affiliate/approve', { email }),
 };
 
 /**
