@@ -121,6 +121,20 @@ describe('the affiliate dashboard', () => {
         await shown(page, title);
       }
       await look(page, 'affiliate-dashboard-drawer');
+
+      // The statistics come from the overview the dashboard loaded.
+      await page.getByTestId('drawer-Referral Statistics').click();
+      await shownScreen(page, 'referral-statistics-screen');
+      const value = (title: string) => page.getByTestId(`stat-${title}-value`).innerText();
+      assert.equal(await value('Number of Referals'), '1');
+      assert.equal(await value('Lifetime Earnings'), '$5.00');
+      assert.equal(await value('Pending Earnings'), '$12.50');
+      await look(page, 'referral-statistics');
+      await page.getByTestId('navigate-back').last().click();
+      await inView(page.getByTestId('open-drawer'));
+
+      await page.getByTestId('open-drawer').click();
+      await inView(page.getByTestId('drawer-Press Kits'));
       await page.getByTestId('drawer-Press Kits').click();
       await shown(page, 'Press kits');
     },

@@ -23,6 +23,8 @@ import { registerAffiliatePictures } from './affiliate-pictures';
 import { CurrentBalance, PendingReward, ViewHistory } from './balance-cards';
 import { NavigationMenu } from './navigation-menu';
 import { ReferralCode } from './referral-code';
+// The drawer's statistics page registers itself with the view model.
+import './referral-statistics';
 
 registerAffiliatePictures();
 
