@@ -90,14 +90,18 @@ describe('the wallet', () => {
     ['the waiting affiliate', DEMO_PENDING_AFFILIATE.email, null],
   ])('gives %s its payout account, or null', async (_label, email, accountName) => {
     signIn(email);
-    const { payout } = JSON.parse(await body('/wallet')) as { payout: unknown };
+    const text = await body('/wallet');
+    expect(WalletModel.fromRawJson(text)).toBeInstanceOf(WalletModel);
+    const { payout } = JSON.parse(text) as { payout: unknown };
     if (accountName === null) expect(payout).toBeNull();
     else expect(PayoutModel.fromJson(payout as never).accountName).toBe(accountName);
   });
 
-  it("answers a client with a client's wallet", async () => {
+  it("answers a client with a client's wallet, without a payout", async () => {
     signIn(DEMO_CLIENT.email);
-    expect(WalletModel.fromRawJson(await body('/wallet')).balance).toBe('0.00');
+    const text = await body('/wallet');
+    expect(WalletModel.fromRawJson(text).balance).toBe('1,250.75');
+    expect(text).not.toContain('payout');
   });
 });
 

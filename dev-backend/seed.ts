@@ -1,8 +1,11 @@
+import { CLIENT_PROJECTS } from './seed-projects';
 import type { Notification, NotificationSender, Seed } from './state';
 
 // The demo accounts: a client whose onboarding is done, an activated affiliate who
 // brought the client in and earned a conversion on the client's one-off order, and a
-// client who signed up but has not entered the code mailed to them yet.
+// client who signed up but has not entered the code mailed to them yet, a verified
+// client who has not done the bio and photo steps, and an affiliate who has finished
+// onboarding and waits for approval.
 
 /** Every code the back end mails: verification, password reset and pass code. */
 export const DEMO_CODE = '123456';
@@ -44,6 +47,13 @@ export const DEMO_UNVERIFIED = {
   email: 'pending@brivana.test',
   username: 'efua.pending',
   password: 'Pending#2024',
+} as const;
+
+/** A verified client who has not done the bio and photo steps yet. */
+export const DEMO_NEWCOMER = {
+  email: 'newcomer@brivana.test',
+  username: 'Yaw.Newcomer',
+  password: 'Newcomer#2024',
 } as const;
 
 /** An affiliate who has finished onboarding and waits for the staff's approval. */
@@ -295,19 +305,38 @@ export const SEED: Seed = {
     },
     {
       id: 4,
+      firstName: 'Yaw',
+      lastName: 'Darko',
+      ...DEMO_NEWCOMER,
+      phoneNumber: '+233209876543',
+      roles: ['ROLE_USER'],
+      profile: blankProfile(14, 24),
+      avatar: null,
+      enabled: true,
+      activated: true,
+      status: 'ACTIVE',
+      createdAt: '2024-03-15T10:00:00.000Z',
+      onboarding: { id: 34, stage1: false, stage2: false, stage3: false, stage4: false },
+      referral: { id: 44, referralCode: 'YAW-5T1R', referredBy: null, earning: 0 },
+      fcmToken: null,
+      verificationCode: null,
+      resetCode: null,
+    },
+    {
+      id: 5,
       firstName: 'Yaa',
       lastName: 'Asante',
       ...DEMO_PENDING_AFFILIATE,
-      phoneNumber: '+233209876543',
+      phoneNumber: '+233209870005',
       roles: ['ROLE_AFFILIATE'],
-      profile: blankProfile(14, 24),
+      profile: blankProfile(15, 25),
       avatar: null,
       enabled: true,
       activated: false,
       status: 'PENDING',
       createdAt: '2024-03-05T11:20:00.000Z',
-      onboarding: { id: 34, stage1: true, stage2: true, stage3: true, stage4: true },
-      referral: { id: 44, referralCode: 'YAA-5T1W', referredBy: null, earning: 0 },
+      onboarding: { id: 35, stage1: true, stage2: true, stage3: true, stage4: true },
+      referral: { id: 45, referralCode: 'YAA-5T1W', referredBy: null, earning: 0 },
       fcmToken: null,
       verificationCode: null,
       resetCode: null,
@@ -335,6 +364,7 @@ export const SEED: Seed = {
       deliveryDate: '2024-02-19T12:00:00.000Z',
       createdAt: '2024-02-12T09:58:41.000Z',
     },
+    ...CLIENT_PROJECTS,
   ],
   conversions: [
     {
@@ -348,6 +378,7 @@ export const SEED: Seed = {
     },
   ],
   notifications: SEED_NOTIFICATIONS,
+  wallets: [{ accountId: 1, balance: 1250.75, totalAmountFunded: 1800, totalAmountSpent: 549.25 }],
   affiliateWallets: [
     {
       accountId: 2,
@@ -362,6 +393,6 @@ export const SEED: Seed = {
         stripeAccountId: null,
       },
     },
-    { accountId: 4, balance: 0, payout: null },
+    { accountId: 5, balance: 0, payout: null },
   ],
 };

@@ -1,13 +1,13 @@
 import type { ComponentType } from 'react';
 import { createElement } from 'react';
 
-import { DashboardPlaceholder } from './ui/shared/views/dashboard-placeholder';
 import { PlaceholderPage } from './ui/shared/views/placeholder-page';
 import { ChooseUserType } from './ui/auth/signup/choose-user-type';
 import { Signin } from './ui/auth/signin/signin';
 import { AppError } from './ui/shared/views/app-error';
 import { SplashScreen } from './ui/splashscreen/splash-screen';
 import { Welcome } from './ui/splashscreen/welcome';
+import { UserDashboardRoute } from './ui/user-dashboard/user-dashboard';
 import { AffiliateDashboard } from './ui/affiliate-dashboard/affiliate-dashboard';
 import { PendingApproval } from './ui/affiliate-dashboard/pending-approval';
 
@@ -60,11 +60,6 @@ const placeholder = (title: string): ComponentType =>
     return createElement(PlaceholderPage, { title });
   };
 
-const dashboardPlaceholder = (title: string): ComponentType =>
-  function Placeholder() {
-    return createElement(DashboardPlaceholder, { title });
-  };
-
 /**
  * The route table: each name with the screen it builds. Names whose screens are not
  * built yet are absent; pushing one is logged and ignored.
@@ -74,7 +69,7 @@ export const appRoutes: Partial<Record<AppRouteName, ComponentType>> = {
   '/onboard': Welcome,
   '/signup': ChooseUserType,
   '/signin': Signin,
-  '/dashboard': dashboardPlaceholder('Client dashboard'),
+  '/dashboard': UserDashboardRoute,
   '/affiliate/pending-approval': PendingApproval,
   '/affiliate/dashboard': AffiliateDashboard,
   '/affiliate/dashboard/cash-withdrawal': placeholder('Cash withdrawal'),
@@ -83,6 +78,17 @@ export const appRoutes: Partial<Record<AppRouteName, ComponentType>> = {
   '/affiliate/press-kit': placeholder('Press kits'),
   '/affiliate/settings': placeholder('Affiliate settings'),
   '/affiliate/profile': placeholder('Affiliate profile'),
-  '/notifications': placeholder('Notifications'),
   app_error: AppError,
+  // Opened from the client dashboard; each feature swaps its line for its screen.
+  '/profile-bio': placeholder('Bio'),
+  '/fund-account': placeholder('Fund wallet'),
+  '/user/profile': placeholder('Profile'),
+  '/projects': placeholder('Projects'),
+  '/oneoff': placeholder('One-off'),
+  '/notifications': placeholder('Notifications'),
+  '/categories': placeholder('Categories'),
+  '/reports': placeholder('Reports'),
+  '/referrals': placeholder('Referrals'),
+  '/user/settings': placeholder('Settings'),
+  '/chatsList': placeholder('Chats'),
 };

@@ -1,9 +1,10 @@
 import { HttpError, jsonObject, ok, type RouteTable } from '../http';
 import { accountByEmail, type Account, type AffiliateWallet, type State } from '../state';
+import { walletJson } from '../wire';
 import { real } from '../wire-json';
 
-// The affiliate dashboard: the overview of "/affiliate/analytics" and the wallet with
-// its payout account; and the staff's approval of an affiliate, as a control route.
+// The affiliate dashboard: the overview of "/affiliate/analytics" and the payout account
+// that an affiliate's "/wallet" carries; and the staff's approval of an affiliate, as a control route.
 
 const isAffiliate = (a: Account) => a.roles[0] === 'ROLE_AFFILIATE';
 
@@ -11,7 +12,7 @@ const isAffiliate = (a: Account) => a.roles[0] === 'ROLE_AFFILIATE';
 const EARNED = new Set(['COMMITTED', 'BONUS_CREDITED', 'PAID']);
 const PENDING = new Set(['PENDING', 'IN_PROGRESS']);
 
-function walletOf(state: State, a: Account): AffiliateWallet {
+function affiliateWalletOf(state: State, a: Account): AffiliateWallet {
   let wallet = state.affiliateWallets.find((w) => w.accountId === a.id);
   if (wallet === undefined) {
     wallet = { accountId: a.id, balance: 0, payout: null };
@@ -31,7 +32,7 @@ export function overviewJson(state: State, a: Account) {
   const claimed = referrals.filter((r) => r.status === 'CLAIMED');
   const pendingEarning = sum(pending.map((c) => c.amount));
   return {
-    balance: real(walletOf(state, a).balance),
+    balance: real(affiliateWalletOf(state, a).balance),
     pendingRewards: real(pendingEarning),
     statistics: {
       numberOfReferral: referrals.length,
@@ -43,21 +44,18 @@ export function overviewJson(state: State, a: Account) {
   };
 }
 
-/** "/wallet": an affiliate's balance with the payout account, or a client's wallet. */
-export function walletJson(state: State, a: Account) {
-  if (isAffiliate(a)) {
-    const wallet = walletOf(state, a);
-    return { balance: real(wallet.balance), payout: wallet.payout && { ...wallet.payout } };
-  }
+/** An affiliate's "/wallet" answer: the wallet's figures with the payout account; null for others. */
+export function affiliateWalletJson(state: State, a: Account) {
+  if (!isAffiliate(a)) return null;
+  const wallet = affiliateWalletOf(state, a);
   return {
-    balance: '0.00',
-    totalAmountFunded: '0.00',
-    totalAmountSpent: '0.00',
-    accountName: null,
-    accountNumber: null,
-    bankName: null,
-    bankCountry: null,
-    swiftCode: null,
+    ...walletJson({
+      accountId: a.id,
+      balance: wallet.balance,
+      totalAmountFunded: 0,
+      totalAmountSpent: 0,
+    }),
+    payout: wallet.payout && { ...wallet.payout },
   };
 }
 
@@ -70,12 +68,6 @@ export const affiliateRoutes: RouteTable = [
       if (!isAffiliate(account!)) throw new HttpError(403, 'Forbidden', 'Affiliates only');
       return ok(overviewJson(backend.state, account!));
     },
-  },
-  {
-    method: 'GET',
-    path: '/v1/wallet',
-    auth: true,
-    handle: ({ account, backend }) => ok(walletJson(backend.state, account!)),
   },
 ];
 
