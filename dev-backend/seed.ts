@@ -1,3 +1,10 @@
+import {
+  AFFILIATE_CONVERSIONS,
+  AFFILIATE_PROJECTS,
+  AFFILIATE_REFERRALS,
+  NETWORK_AFFILIATE,
+  REFERRED_ACCOUNTS,
+} from './seed-affiliate';
 import { CLIENT_PROJECTS } from './seed-projects';
 import type { Notification, NotificationSender, Seed } from './state';
 
@@ -5,7 +12,8 @@ import type { Notification, NotificationSender, Seed } from './state';
 // brought the client in and earned a conversion on the client's one-off order, and a
 // client who signed up but has not entered the code mailed to them yet, a verified
 // client who has not done the bio and photo steps, and an affiliate who has finished
-// onboarding and waits for approval.
+// onboarding and waits for approval; and an affiliate with a network of referred
+// clients (seed-affiliate.ts).
 
 /** Every code the back end mails: verification, password reset and pass code. */
 export const DEMO_CODE = '123456';
@@ -341,8 +349,13 @@ export const SEED: Seed = {
       verificationCode: null,
       resetCode: null,
     },
+    NETWORK_AFFILIATE,
+    ...REFERRED_ACCOUNTS,
   ],
-  referrals: [{ id: 51, referrerId: 2, referredId: 1, status: 'CLAIMED', amount: 5 }],
+  referrals: [
+    { id: 51, referrerId: 2, referredId: 1, status: 'CLAIMED', amount: 5 },
+    ...AFFILIATE_REFERRALS,
+  ],
   projects: [
     {
       id: 10001,
@@ -365,6 +378,7 @@ export const SEED: Seed = {
       createdAt: '2024-02-12T09:58:41.000Z',
     },
     ...CLIENT_PROJECTS,
+    ...AFFILIATE_PROJECTS,
   ],
   conversions: [
     {
@@ -376,6 +390,7 @@ export const SEED: Seed = {
       amount: 12.5,
       creditTime: '2024-03-12T10:00:00.000Z',
     },
+    ...AFFILIATE_CONVERSIONS,
   ],
   notifications: SEED_NOTIFICATIONS,
   wallets: [{ accountId: 1, balance: 1250.75, totalAmountFunded: 1800, totalAmountSpent: 549.25 }],
@@ -394,5 +409,6 @@ export const SEED: Seed = {
       },
     },
     { accountId: 5, balance: 0, payout: null },
+    { accountId: 6, balance: 1200.75, payout: null },
   ],
 };

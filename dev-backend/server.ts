@@ -78,7 +78,7 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
 }
 
 function send(res: ServerResponse, reply: Reply, extra: Record<string, string>): void {
-  let body = '';
+  let body: string | Buffer = '';
   const headers: Record<string, string> = { ...extra };
   if (reply.json !== undefined) {
     body = jsonText(reply.json);
@@ -86,6 +86,9 @@ function send(res: ServerResponse, reply: Reply, extra: Record<string, string>):
   } else if (reply.text !== undefined) {
     body = reply.text;
     headers['Content-Type'] = 'text/plain; charset=utf-8';
+  } else if (reply.bytes !== undefined) {
+    body = reply.bytes;
+    headers['Content-Type'] = 'application/octet-stream';
   }
   Object.assign(headers, reply.headers);
   headers['Content-Length'] = String(Buffer.byteLength(body));

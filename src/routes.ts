@@ -10,6 +10,7 @@ import { Welcome } from './ui/splashscreen/welcome';
 import { UserDashboardRoute } from './ui/user-dashboard/user-dashboard';
 import { AffiliateDashboard } from './ui/affiliate-dashboard/affiliate-dashboard';
 import { PendingApproval } from './ui/affiliate-dashboard/pending-approval';
+import { ReferralHistory } from './ui/affiliate-dashboard/referral-history';
 
 /** Every route name of the app, in the order of the route table. */
 export const ROUTE_NAMES = [
@@ -73,7 +74,7 @@ export const appRoutes: Partial<Record<AppRouteName, ComponentType>> = {
   '/affiliate/pending-approval': PendingApproval,
   '/affiliate/dashboard': AffiliateDashboard,
   '/affiliate/dashboard/cash-withdrawal': placeholder('Cash withdrawal'),
-  '/affiliate/referral-history': placeholder('Referral history'),
+  '/affiliate/referral-history': ReferralHistory,
   '/affiliate/conversion-tracking': placeholder('Conversion tracking'),
   '/affiliate/press-kit': placeholder('Press kits'),
   '/affiliate/settings': placeholder('Affiliate settings'),

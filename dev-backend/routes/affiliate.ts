@@ -1,10 +1,19 @@
-import { HttpError, jsonObject, ok, type RouteTable } from '../http';
-import { accountByEmail, type Account, type AffiliateWallet, type State } from '../state';
-import { walletJson } from '../wire';
+import { HttpError, jsonObject, ok, type RouteContext, type RouteTable } from '../http';
+import { readPaging } from '../paging';
+import { PRESS_KIT } from '../press-kit-files';
+import {
+  accountById,
+  accountByEmail,
+  type Account,
+  type AffiliateWallet,
+  type State,
+} from '../state';
+import { pageJson, projectJson, referralUserJson, walletJson } from '../wire';
 import { real } from '../wire-json';
 
-// The affiliate dashboard: the overview of "/affiliate/analytics" and the payout account
-// that an affiliate's "/wallet" carries; and the staff's approval of an affiliate, as a control route.
+// The affiliate dashboard: the overview, the payout account that an affiliate's
+// "/wallet" carries, the referral and conversion lists, the press kit and its files;
+// and the staff's approval of an affiliate, as a control route.
 
 const isAffiliate = (a: Account) => a.roles[0] === 'ROLE_AFFILIATE';
 
@@ -59,7 +68,130 @@ export function affiliateWalletJson(state: State, a: Account) {
   };
 }
 
+const orNull = (n: number | null) => (n === null ? null : real(n));
+
+/** The status filter of a list: absent, or one of the words the list knows. */
+function statusFilter(ctx: RouteContext, known: readonly string[]): string | null {
+  const status = ctx.url.searchParams.get('status');
+  if (status === null) return null;
+  if (!known.includes(status)) {
+    throw new HttpError(400, 'Bad Request', `status must be one of ${known.join(', ')}`);
+  }
+  return status;
+}
+
+/** Newest first for DESC (the higher id is the newer record), oldest first for ASC. */
+function sorted<T extends { id: number }>(items: T[], sort: 'ASC' | 'DESC'): T[] {
+  return items.sort((a, b) => (sort === 'DESC' ? b.id - a.id : a.id - b.id));
+}
+
+function refereesJson(ctx: RouteContext) {
+  const { state } = ctx.backend;
+  const paging = readPaging(ctx.url.searchParams);
+  const status = statusFilter(ctx, ['PENDING', 'CLAIMED']);
+  const items = sorted(
+    state.referrals.filter(
+      (r) => r.referrerId === ctx.account!.id && (status === null || r.status === status),
+    ),
+    paging.sort,
+  ).flatMap((r) => {
+    const user = accountById(state, r.referredId);
+    return user === undefined
+      ? []
+      : [{ id: r.id, user: referralUserJson(user), status: r.status, amount: orNull(r.amount) }];
+  });
+  return pageJson(items, paging.page, paging.size);
+}
+
+function conversionsJson(ctx: RouteContext) {
+  const { state } = ctx.backend;
+  const paging = readPaging(ctx.url.searchParams);
+  const status = statusFilter(ctx, ['COMMITTED', 'NOT_COMMITTED', 'CANCELED']);
+  const items = sorted(
+    state.conversions.filter(
+      (c) => c.referrerId === ctx.account!.id && (status === null || c.status === status),
+    ),
+    paging.sort,
+  ).flatMap((c) => {
+    const project = state.projects.find((p) => p.id === c.projectId);
+    return project === undefined
+      ? []
+      : [
+          {
+            id: c.id,
+            status: c.status,
+            earningStatus: c.earningStatus,
+            amount: orNull(c.amount),
+            creditTime: c.creditTime,
+            project: projectJson(project),
+          },
+        ];
+  });
+  return pageJson(items, paging.page, paging.size);
+}
+
+const FILES_PATH = '/v1/press/files/';
+
+/** The press kit, a bare list; each kit's path is this back end's own address of the file. */
+function pressKitsJson(ctx: RouteContext) {
+  const origin = `http://${ctx.req.headers.host ?? '127.0.0.1'}`;
+  return PRESS_KIT.map((k) => ({
+    id: k.id,
+    description: k.description,
+    kit: {
+      id: k.id + 100,
+      name: k.name,
+      path: `${origin}${FILES_PATH}${k.file}`,
+      size: k.bytes.length,
+    },
+  }));
+}
+
+const affiliateOnly = (ctx: RouteContext) => {
+  if (!isAffiliate(ctx.account!)) throw new HttpError(403, 'Forbidden', 'Affiliates only');
+};
+
 export const affiliateRoutes: RouteTable = [
+  {
+    method: 'GET',
+    path: '/v1/affiliate/referrals/referees',
+    auth: true,
+    handle: (ctx) => {
+      affiliateOnly(ctx);
+      return ok(refereesJson(ctx));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/v1/affiliate/conversions',
+    auth: true,
+    handle: (ctx) => {
+      affiliateOnly(ctx);
+      return ok(conversionsJson(ctx));
+    },
+  },
+  {
+    // Published material: no token.
+    method: 'GET',
+    path: '/v1/press/kits',
+    handle: (ctx) => ok(pressKitsJson(ctx)),
+  },
+  {
+    method: 'GET',
+    path: `${FILES_PATH}:file`,
+    handle: ({ params }) => {
+      const kit = PRESS_KIT.find((k) => k.file === params.file);
+      if (kit === undefined) throw new HttpError(404, 'Not Found', 'No such file');
+      return {
+        status: 200,
+        bytes: kit.bytes,
+        headers: {
+          'Content-Type': kit.type,
+          'Content-Disposition': `attachment; filename="${kit.file}"`,
+        },
+      };
+    },
+  },
   {
     method: 'GET',
     path: '/v1/affiliate/analytics',

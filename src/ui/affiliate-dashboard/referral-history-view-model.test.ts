@@ -1,0 +1,155 @@
+import { ReferralHistoryTabEnum } from '@/core/definitions/enums/referral-history-tab-enum';
+import { BaseAPIClient } from '@/core/network/base-api-client';
+import { ErrorRespModel } from '@/core/network/error-resp-model';
+import type { ApiResult } from '@/core/network/api-result';
+import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
+import { setUpViewModelTest } from '@test/support/view-model-test-fixture';
+import { referralJson } from './affiliate-test-fixtures';
+import { ReferralHistoryViewModel } from './referral-history-view-model';
+
+const fixture = setUpViewModelTest();
+const mounted = { mounted: true };
+
+/** A page of `total` referrals, ids offset by `first`. */
+function pageOf(page: number, total: number, first = 0, status = 'PENDING'): string {
+  const count = Math.max(0, Math.min(20, total - page * 20));
+  return JSON.stringify({
+    content: Array.from({ length: count }, (_, i) => referralJson(first + page * 20 + i, status)),
+    page: { size: 20, number: page, totalElements: total, totalPages: Math.ceil(total / 20) },
+  });
+}
+
+let asked: string[];
+let reply: (path: string) => Promise<ApiResult>;
+
+beforeEach(() => {
+  asked = [];
+  jest.spyOn(BaseAPIClient, 'requestWithAuth').mockImplementation(async (_m, path) => {
+    asked.push(path);
+    return reply(path);
+  });
+});
+
+const pageParam = (path: string) => Number(/page=(\d+)/.exec(path)![1]);
+const atEnd = {
+  contentOffset: { y: 500 },
+  layoutMeasurement: { height: 300 },
+  contentSize: { height: 800 },
+};
+
+describe('the status tabs', () => {
+  it.each([
+    [ReferralHistoryTabEnum.all, '/affiliate/referrals/referees?page=0&size=20&sort=DESC'],
+    [
+      ReferralHistoryTabEnum.pending,
+      '/affiliate/referrals/referees?page=0&size=20&sort=DESC&status=PENDING',
+    ],
+    [
+      ReferralHistoryTabEnum.claimed,
+      '/affiliate/referrals/referees?page=0&size=20&sort=DESC&status=CLAIMED',
+    ],
+  ])('%s asks for %s', async (tab, path) => {
+    reply = async (p) => pageOf(pageParam(p), 3);
+    const model = new ReferralHistoryViewModel(mounted);
+    model.selectTab(tab);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(asked).toEqual([path]);
+    expect(model.referrals?.content).toHaveLength(3);
+  });
+
+  it('drops the answer of the former tab and loads the new one', async () => {
+    const pending: ((text: string) => void)[] = [];
+    reply = () => new Promise((resolve) => pending.push(resolve));
+    const model = new ReferralHistoryViewModel(mounted);
+    void model.getReferralHistory();
+    model.selectTab(ReferralHistoryTabEnum.claimed);
+    expect(asked).toHaveLength(1);
+    pending[0](pageOf(0, 2, 0, 'PENDING'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(model.referrals).toBeNull();
+    expect(asked[1]).toContain('status=CLAIMED');
+    pending[1](pageOf(0, 1, 50, 'CLAIMED'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(model.referrals?.content.map((r) => r.status)).toEqual(['CLAIMED']);
+    expect(model.page).toBe(1);
+  });
+
+  it('a pull-down on "Pending" reloads the first page of "Pending"', async () => {
+    reply = async (p) => pageOf(pageParam(p), 45);
+    const model = new ReferralHistoryViewModel(mounted);
+    model.selectTab(ReferralHistoryTabEnum.pending);
+    await jest.advanceTimersByTimeAsync(0);
+    model.onViewScrolled(atEnd);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(model.referrals?.content).toHaveLength(40);
+    await model.onRefresh();
+    expect(asked.at(-1)).toBe(
+      '/affiliate/referrals/referees?page=0&size=20&sort=DESC&status=PENDING',
+    );
+    expect(model.referrals?.content).toHaveLength(20);
+    expect(model.selectedTab).toBe(ReferralHistoryTabEnum.pending);
+  });
+});
+
+describe('paging', () => {
+  it('loads 45 referrals in three pages as the list reaches its end, then asks no more', async () => {
+    reply = async (p) => pageOf(pageParam(p), 45);
+    const model = new ReferralHistoryViewModel(mounted);
+    await model.getReferralHistory();
+    for (let i = 0; i < 4; i += 1) {
+      model.onViewScrolled(atEnd);
+      await jest.advanceTimersByTimeAsync(0);
+    }
+    expect(asked.map(pageParam)).toEqual([0, 1, 2]);
+    expect(model.referrals?.content).toHaveLength(45);
+    expect(model.page).toBe(3);
+  });
+
+  it('sends one request however often the end is reached during a load', async () => {
+    let release: (text: string) => void = () => {};
+    reply = () => new Promise((resolve) => (release = resolve));
+    const model = new ReferralHistoryViewModel(mounted);
+    void model.getReferralHistory();
+    model.onViewScrolled(atEnd);
+    model.onViewScrolled(atEnd);
+    release(pageOf(0, 45));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(asked).toHaveLength(1);
+  });
+
+  it('asks nothing more for an affiliate without referrals, nor at the top of the list', async () => {
+    reply = async () => pageOf(0, 0);
+    const model = new ReferralHistoryViewModel(mounted);
+    await model.getReferralHistory();
+    model.onViewScrolled(atEnd);
+    model.onViewScrolled({ ...atEnd, contentOffset: { y: 0 } });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(asked).toHaveLength(1);
+    expect(model.referrals?.content).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a refusal',
+      new ErrorRespModel({ status: '500', message: 'Referrals are down' }),
+      'Referrals are down',
+    ],
+    [
+      'an answer that does not decode',
+      '{"content": 3}',
+      'An error occurred, brivana team is working on it',
+    ],
+  ])('keeps the list and the page after %s, and alerts', async (_label, failure, message) => {
+    reply = async (p) => pageOf(pageParam(p), 45);
+    const model = new ReferralHistoryViewModel(mounted);
+    await model.getReferralHistory();
+    reply = async () => failure;
+    model.onViewScrolled(atEnd);
+    await jest.advanceTimersByTimeAsync(0);
+    fixture.flushFrames();
+    expect(model.page).toBe(1);
+    expect(model.referrals?.content).toHaveLength(20);
+    expect(model.loadingReferrals).toBe(false);
+    expect(sharedViewModels.global.alert.message).toBe(message);
+  });
+});
