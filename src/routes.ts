@@ -9,6 +9,7 @@ import { SplashScreen } from './ui/splashscreen/splash-screen';
 import { Welcome } from './ui/splashscreen/welcome';
 import { UserDashboardRoute } from './ui/user-dashboard/user-dashboard';
 import { AffiliateDashboard } from './ui/affiliate-dashboard/affiliate-dashboard';
+import { ConversionTracking } from './ui/affiliate-dashboard/conversion-tracking';
 import { PendingApproval } from './ui/affiliate-dashboard/pending-approval';
 import { ReferralHistory } from './ui/affiliate-dashboard/referral-history';
 
@@ -75,7 +76,7 @@ export const appRoutes: Partial<Record<AppRouteName, ComponentType>> = {
   '/affiliate/dashboard': AffiliateDashboard,
   '/affiliate/dashboard/cash-withdrawal': placeholder('Cash withdrawal'),
   '/affiliate/referral-history': ReferralHistory,
-  '/affiliate/conversion-tracking': placeholder('Conversion tracking'),
+  '/affiliate/conversion-tracking': ConversionTracking,
   '/affiliate/press-kit': placeholder('Press kits'),
   '/affiliate/settings': placeholder('Affiliate settings'),
   '/affiliate/profile': placeholder('Affiliate profile'),
