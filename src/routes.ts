@@ -11,6 +11,7 @@ import { UserDashboardRoute } from './ui/user-dashboard/user-dashboard';
 import { AffiliateDashboard } from './ui/affiliate-dashboard/affiliate-dashboard';
 import { ConversionTracking } from './ui/affiliate-dashboard/conversion-tracking';
 import { PendingApproval } from './ui/affiliate-dashboard/pending-approval';
+import { PressKit } from './ui/affiliate-dashboard/press-kit';
 import { ReferralHistory } from './ui/affiliate-dashboard/referral-history';
 
 /** Every route name of the app, in the order of the route table. */
@@ -77,7 +78,7 @@ export const appRoutes: Partial<Record<AppRouteName, ComponentType>> = {
   '/affiliate/dashboard/cash-withdrawal': placeholder('Cash withdrawal'),
   '/affiliate/referral-history': ReferralHistory,
   '/affiliate/conversion-tracking': ConversionTracking,
-  '/affiliate/press-kit': placeholder('Press kits'),
+  '/affiliate/press-kit': PressKit,
   '/affiliate/settings': placeholder('Affiliate settings'),
   '/affiliate/profile': placeholder('Affiliate profile'),
   app_error: AppError,

@@ -136,7 +136,7 @@ describe('the affiliate dashboard', () => {
       await page.getByTestId('open-drawer').click();
       await inView(page.getByTestId('drawer-Press Kits'));
       await page.getByTestId('drawer-Press Kits').click();
-      await shown(page, 'Press kits');
+      await shownScreen(page, 'press-kit-screen');
     },
   );
 });
