@@ -6,6 +6,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_AFFILIATE, DEMO_PENDING_AFFILIATE } from '../../dev-backend/seed';
+import { DEMO_NETWORK_AFFILIATE } from '../../dev-backend/seed-affiliate';
 import { ARTIFACTS, appUrl, inView, shown, shownScreen } from '../support/app-page';
 import { backend, eventually } from '../support/backend-control';
 import { browserFlows } from '../support/flow';
@@ -14,6 +15,12 @@ import { browserFlows } from '../support/flow';
 // countdown, the amounts, the referral code; and the wait for approval.
 
 const flow = browserFlows();
+
+/** What the web build records of its shares and saved files. */
+interface RecordedByPage {
+  __brivanaShared?: { message: string; subject?: string }[];
+  __brivanaDownloads?: { name: string; type: string; size: number }[];
+}
 
 // A token that outlives any clock the flows fix.
 const signedIn = (email: string) => async () => ({
@@ -167,4 +174,145 @@ describe('the wait for approval', () => {
       assert.equal(await page.getByText('Account Pending Approval').count(), 0);
     },
   );
+});
+
+describe("the affiliate's lists and press kit", () => {
+  const network = signedIn(DEMO_NETWORK_AFFILIATE.email);
+
+  async function openDashboard(page: Page): Promise<void> {
+    await page.goto(appUrl());
+    await shownScreen(page, 'affiliate-dashboard-screen');
+  }
+
+  async function fromDrawer(page: Page, entry: string, screen: string): Promise<void> {
+    await page.getByTestId('open-drawer').click();
+    await inView(page.getByTestId(`drawer-${entry}`));
+    await page.getByTestId(`drawer-${entry}`).click();
+    await shownScreen(page, screen);
+  }
+
+  /** Scrolls a list to its end, where the next page is asked for. */
+  async function scrollToEnd(page: Page, testId: string): Promise<void> {
+    await page.getByTestId(testId).evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+  }
+
+  const rows = (page: Page, testId: string) => page.getByTestId(testId).count();
+
+  async function until(what: string, check: () => Promise<boolean>): Promise<void> {
+    await eventually(what, async () => ((await check()) ? true : undefined));
+  }
+
+  const asked = async (path: string) =>
+    (await backend.requests()).filter((r) => r.path === path).map((r) => r.query);
+
+  flow(
+    'pages through the referrals past the first 20, switches status and shares the code',
+    network,
+    async ({ page }) => {
+      await openDashboard(page);
+      await page.getByTestId('view-history').first().click();
+      await shownScreen(page, 'referral-history-screen');
+      await until('the first page', async () => (await rows(page, 'referral-row')) === 20);
+      await look(page, 'referral-history');
+
+      await scrollToEnd(page, 'referral-list');
+      await until('the second page', async () => (await rows(page, 'referral-row')) === 24);
+      assert.deepEqual(await asked('/v1/affiliate/referrals/referees'), [
+        '?page=0&size=20&sort=DESC',
+        '?page=1&size=20&sort=DESC',
+      ]);
+      // Every page is in: the end of the list asks for nothing more.
+      await scrollToEnd(page, 'referral-list');
+      await page.waitForTimeout(300);
+      assert.equal((await asked('/v1/affiliate/referrals/referees')).length, 2);
+
+      await page.getByTestId('tab-claimed').click();
+      await until('the completed referrals', async () => (await rows(page, 'referral-row')) === 8);
+      assert.equal(
+        (await asked('/v1/affiliate/referrals/referees')).at(-1),
+        '?page=0&size=20&sort=DESC&status=CLAIMED',
+      );
+
+      await page.getByTestId('share-referral-code').click();
+      const shared = await page.evaluate(() => (window as RecordedByPage).__brivanaShared ?? []);
+      assert.equal(shared.length, 1);
+      assert.match(shared[0].message, /Use my referral code: AMA-8N2W \n\n/);
+      assert.match(shared[0].message, /\/register\/$/);
+      assert.equal(shared[0].subject, 'Your Brivana Referral Code: AMA-8N2W');
+    },
+  );
+
+  flow("reads the network's five statistics", network, async ({ page }) => {
+    await openDashboard(page);
+    await shown(page, '24 Total Referred');
+    await shown(page, '8 completed referrals');
+    await fromDrawer(page, 'Referral Statistics', 'referral-statistics-screen');
+    const value = (title: string) => page.getByTestId(`stat-${title}-value`).innerText();
+    assert.deepEqual(
+      await Promise.all(
+        [
+          'Number of Referals',
+          'Lifetime Earnings',
+          'Successful Conversions',
+          'Pending Conversions',
+          'Pending Earnings',
+        ].map(value),
+      ),
+      ['24', '$143.00', '8', '8', '$90.00'],
+    );
+  });
+
+  flow('tracks conversions by status, page by page', network, async ({ page }) => {
+    await openDashboard(page);
+    await fromDrawer(page, 'Conversion Tracking', 'conversion-tracking-screen');
+    await until('the first page', async () => (await rows(page, 'conversion-row')) === 20);
+    await look(page, 'conversion-tracking');
+    await scrollToEnd(page, 'conversion-list');
+    await until('the second page', async () => (await rows(page, 'conversion-row')) === 24);
+    // A conversion without an earning status reads "-".
+    assert.ok((await page.getByTestId('conversion-status').allInnerTexts()).includes('-'));
+
+    await page.getByTestId('tab-not_Committed').click();
+    await until('the conversions not committed', async () => {
+      return (await rows(page, 'conversion-row')) === 8;
+    });
+    assert.deepEqual(await asked('/v1/affiliate/conversions'), [
+      '?page=0&size=20&sort=DESC',
+      '?page=1&size=20&sort=DESC',
+      '?page=0&size=20&sort=DESC&status=NOT_COMMITTED',
+    ]);
+  });
+
+  flow('searches the press kit and downloads a file', network, async ({ page }) => {
+    await openDashboard(page);
+    await fromDrawer(page, 'Press Kits', 'press-kit-screen');
+    await until('the kits', async () => (await rows(page, 'kit-row')) === 5);
+    await page.getByTestId('kit-picture').first().waitFor();
+    await page.waitForTimeout(500);
+    await look(page, 'press-kit-all');
+    assert.deepEqual(
+      (await backend.requests()).filter((r) => r.path === '/v1/press/kits').map((r) => r.subject),
+      [null],
+    );
+    await page.getByTestId('press-kit-search').fill('PDF');
+    await until('the documents', async () => (await rows(page, 'kit-row')) === 2);
+    await look(page, 'press-kit');
+
+    const saved = page.waitForEvent('download');
+    await page.getByLabel('Download Brand guidelines').click();
+    assert.equal((await saved).suggestedFilename(), 'brand-guidelines.pdf');
+    await shown(page, 'Downloaded');
+    const downloads = await page.evaluate(
+      () => (window as RecordedByPage).__brivanaDownloads ?? [],
+    );
+    assert.deepEqual(
+      downloads.map((d) => [d.name, d.type]),
+      [['brand-guidelines.pdf', 'application/pdf']],
+    );
+
+    await page.getByTestId('press-kit-search').fill('nothing of the kind');
+    await shown(page, 'Nothing to show here');
+  });
 });

@@ -1,6 +1,5 @@
 import { useState, type ReactElement } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BaseView } from '@/core/base/base-view';
 import { useScreenContext } from '@/core/base/screen-context';
@@ -15,7 +14,7 @@ import { registerAffiliatePictures } from './affiliate-pictures';
 import { ConversionCard } from './conversion-card';
 import { ConversionTrackingViewModel } from './conversion-tracking-view-model';
 import {
-  LIST_BACKGROUND,
+  ListPage,
   ListPlaceholders,
   SearchField,
   StatusTabBar,
@@ -65,10 +64,7 @@ function ConversionTrackingBody({ model }: { model: ConversionTrackingViewModel 
   }
   return (
     <HideKeyboard>
-      <SafeAreaView
-        testID="conversion-tracking-screen"
-        style={{ flex: 1, backgroundColor: LIST_BACKGROUND }}
-      >
+      <ListPage testID="conversion-tracking-screen">
         <AffiliateAppBar title="Conversion Tracking" />
         <SearchField controller={model.searchController} testID="conversion-search" />
         <StatusTabBar
@@ -94,7 +90,7 @@ function ConversionTrackingBody({ model }: { model: ConversionTrackingViewModel 
             </ScrollView>
           )}
         />
-      </SafeAreaView>
+      </ListPage>
     </HideKeyboard>
   );
 }

@@ -1,5 +1,6 @@
-import { useRef, type ReactElement, type RefObject } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { useRef, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appText } from '@/utils/styles/app-text';
 import { AppColors } from '@/utils/styles/colors';
@@ -13,6 +14,20 @@ import type { TextEditingController } from '@/utils/widgets/text-editing-control
 
 export const LIST_BACKGROUND = '#F7F7F7';
 const TAB_GREY = '#A0A1A3';
+
+/**
+ * A page as high as the window, so that its list scrolls inside it. (The browser build's
+ * stack lets a page grow past the window and scroll the document instead, where a
+ * list's own scroll events, which load its next page, never come.)
+ */
+export function ListPage({ testID, children }: { testID: string; children: ReactNode }) {
+  const { height } = useWindowDimensions();
+  return (
+    <SafeAreaView testID={testID} style={{ height, backgroundColor: LIST_BACKGROUND }}>
+      {children}
+    </SafeAreaView>
+  );
+}
 
 export interface SearchFieldProps {
   controller: TextEditingController;

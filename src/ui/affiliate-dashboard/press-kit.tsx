@@ -1,6 +1,5 @@
 import { useState, type ReactElement } from 'react';
 import { ScrollView, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BaseView } from '@/core/base/base-view';
 import { useScreenContext } from '@/core/base/screen-context';
@@ -12,7 +11,7 @@ import { shimmerLoader } from '@/utils/widgets/shimmer';
 import { AffiliateAppBar } from './affiliate-app-bar';
 import { registerAffiliatePictures } from './affiliate-pictures';
 import { KitTile } from './kit-tile';
-import { LIST_BACKGROUND, SearchField } from './list-parts';
+import { ListPage, SearchField } from './list-parts';
 import { PressKitViewModel } from './press-kit-view-model';
 
 registerAffiliatePictures();
@@ -52,7 +51,7 @@ function PressKitBody({ model }: { model: PressKitViewModel }): ReactElement {
   }
   return (
     <HideKeyboard>
-      <SafeAreaView testID="press-kit-screen" style={{ flex: 1, backgroundColor: LIST_BACKGROUND }}>
+      <ListPage testID="press-kit-screen">
         <AffiliateAppBar title="Press Kits" />
         <SearchField controller={model.searchController} searchIcon testID="press-kit-search" />
         <CustomRefreshData
@@ -64,7 +63,7 @@ function PressKitBody({ model }: { model: PressKitViewModel }): ReactElement {
             </ScrollView>
           )}
         />
-      </SafeAreaView>
+      </ListPage>
     </HideKeyboard>
   );
 }

@@ -1,6 +1,5 @@
 import { useState, type ReactElement } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BaseView } from '@/core/base/base-view';
 import { useScreenContext } from '@/core/base/screen-context';
@@ -17,7 +16,7 @@ import { HideKeyboard } from '@/utils/widgets/hide-keyboard';
 import { AffiliateAppBar } from './affiliate-app-bar';
 import { registerAffiliatePictures } from './affiliate-pictures';
 import {
-  LIST_BACKGROUND,
+  ListPage,
   ListPlaceholders,
   SearchField,
   StatusTabBar,
@@ -87,10 +86,7 @@ function ReferralHistoryBody({ model }: { model: ReferralHistoryViewModel }): Re
   }
   return (
     <HideKeyboard>
-      <SafeAreaView
-        testID="referral-history-screen"
-        style={{ flex: 1, backgroundColor: LIST_BACKGROUND }}
-      >
+      <ListPage testID="referral-history-screen">
         <AffiliateAppBar title="Referral History" />
         <SearchField controller={model.searchController} testID="referral-search" />
         <StatusTabBar
@@ -132,7 +128,7 @@ function ReferralHistoryBody({ model }: { model: ReferralHistoryViewModel }): Re
             <ShareCodeButton />
           </View>
         </View>
-      </SafeAreaView>
+      </ListPage>
     </HideKeyboard>
   );
 }
