@@ -1,3 +1,4 @@
+import { blankProfile } from './seed-profile';
 import type { Conversion, Project, Referral, SeedAccount } from './state';
 
 // An affiliate with a network: clients who signed up with its code (more than a page
@@ -42,25 +43,6 @@ const NAMES: [string, string][] = [
 const AFFILIATE_ID = 6;
 const AFFILIATE_CODE = 'AMA-8N2W';
 
-// Nothing filled in yet, as a new account's profile.
-const emptyProfile = (id: number, addressId: number) => ({
-  id,
-  experience: null,
-  strategy: null,
-  socialMediaLink: null,
-  address: {
-    id: addressId,
-    country: null,
-    state: null,
-    city: null,
-    street: null,
-    postalCode: null,
-  },
-  industry: null,
-  occupation: null,
-  bio: null,
-});
-
 const day = (n: number) => new Date(Date.UTC(2024, 3, 1 + n, 9, 0, 0)).toISOString();
 
 export const NETWORK_AFFILIATE: SeedAccount = {
@@ -70,7 +52,7 @@ export const NETWORK_AFFILIATE: SeedAccount = {
   ...DEMO_NETWORK_AFFILIATE,
   phoneNumber: '+233241110006',
   roles: ['ROLE_AFFILIATE'],
-  profile: emptyProfile(16, 26),
+  profile: blankProfile(16, 26),
   avatar: null,
   enabled: true,
   activated: true,
@@ -92,7 +74,7 @@ export const REFERRED_ACCOUNTS: SeedAccount[] = NAMES.map(([firstName, lastName]
   password: REFERRED_PASSWORD,
   phoneNumber: `+2332000${String(1000 + i)}`,
   roles: ['ROLE_USER'],
-  profile: emptyProfile(3010 + i, 3110 + i),
+  profile: blankProfile(3010 + i, 3110 + i),
   avatar: null,
   enabled: true,
   activated: true,

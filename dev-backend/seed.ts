@@ -5,6 +5,7 @@ import {
   NETWORK_AFFILIATE,
   REFERRED_ACCOUNTS,
 } from './seed-affiliate';
+import { blankProfile } from './seed-profile';
 import { CLIENT_PROJECTS } from './seed-projects';
 import type { Notification, NotificationSender, Seed } from './state';
 
@@ -15,29 +16,10 @@ import type { Notification, NotificationSender, Seed } from './state';
 // onboarding and waits for approval; and an affiliate with a network of referred
 // clients (seed-affiliate.ts).
 
+export { blankProfile };
+
 /** Every code the back end mails: verification, password reset and pass code. */
 export const DEMO_CODE = '123456';
-
-/** The profile of an account that has filled nothing in yet. */
-export function blankProfile(id: number, addressId: number) {
-  return {
-    id,
-    experience: null,
-    strategy: null,
-    socialMediaLink: null,
-    address: {
-      id: addressId,
-      country: null,
-      state: null,
-      city: null,
-      street: null,
-      postalCode: null,
-    },
-    industry: null,
-    occupation: null,
-    bio: null,
-  };
-}
 
 export const DEMO_CLIENT = {
   email: 'client@brivana.test',

@@ -1,14 +1,8 @@
 import { HttpError, jsonObject, ok, type RouteContext, type RouteTable } from '../http';
 import { readPaging } from '../paging';
 import { PRESS_KIT } from '../press-kit-files';
-import {
-  accountById,
-  accountByEmail,
-  type Account,
-  type AffiliateWallet,
-  type State,
-} from '../state';
-import { pageJson, projectJson, referralUserJson, walletJson } from '../wire';
+import { accountByEmail, type Account, type AffiliateWallet, type State } from '../state';
+import { conversionItemsJson, pageJson, referralItemsJson, walletJson } from '../wire';
 import { real } from '../wire-json';
 
 // The affiliate dashboard: the overview, the payout account that an affiliate's
@@ -68,8 +62,6 @@ export function affiliateWalletJson(state: State, a: Account) {
   };
 }
 
-const orNull = (n: number | null) => (n === null ? null : real(n));
-
 /** The status filter of a list: absent, or one of the words the list knows. */
 function statusFilter(ctx: RouteContext, known: readonly string[]): string | null {
   const status = ctx.url.searchParams.get('status');
@@ -94,12 +86,7 @@ function refereesJson(ctx: RouteContext) {
       (r) => r.referrerId === ctx.account!.id && (status === null || r.status === status),
     ),
     paging.sort,
-  ).flatMap((r) => {
-    const user = accountById(state, r.referredId);
-    return user === undefined
-      ? []
-      : [{ id: r.id, user: referralUserJson(user), status: r.status, amount: orNull(r.amount) }];
-  });
+  ).flatMap((r) => referralItemsJson(state, r));
   return pageJson(items, paging.page, paging.size);
 }
 
@@ -112,21 +99,7 @@ function conversionsJson(ctx: RouteContext) {
       (c) => c.referrerId === ctx.account!.id && (status === null || c.status === status),
     ),
     paging.sort,
-  ).flatMap((c) => {
-    const project = state.projects.find((p) => p.id === c.projectId);
-    return project === undefined
-      ? []
-      : [
-          {
-            id: c.id,
-            status: c.status,
-            earningStatus: c.earningStatus,
-            amount: orNull(c.amount),
-            creditTime: c.creditTime,
-            project: projectJson(project),
-          },
-        ];
-  });
+  ).flatMap((c) => conversionItemsJson(state, c));
   return pageJson(items, paging.page, paging.size);
 }
 

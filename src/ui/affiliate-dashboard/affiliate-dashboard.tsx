@@ -18,7 +18,7 @@ import { scaleH, scaleSp, scaleW } from '@/utils/styles/scale';
 import { UserAvatar } from '@/utils/widgets/avatars';
 import { CustomRefreshData } from '@/utils/widgets/custom-refresh-data';
 import { AffiliateDashboardViewModel } from './affiliate-dashboard-view-model';
-import { BellGlyph, MenuGlyph } from './affiliate-glyphs';
+import { BellGlyph, MenuGlyph } from '@/ui/user-dashboard/shared/dashboard-glyphs';
 import { registerAffiliatePictures } from './affiliate-pictures';
 import { CurrentBalance, PendingReward, ViewHistory } from './balance-cards';
 import { NavigationMenu } from './navigation-menu';

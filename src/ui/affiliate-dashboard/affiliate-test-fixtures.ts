@@ -87,3 +87,17 @@ export function signInAffiliate(user: JsonObject | null = {}, complete = true): 
   });
   global.completedOnboarding = complete;
 }
+
+/** Page `page` of a list of `total` items, 20 a page, the items made from their index. */
+export function pagedAnswer(
+  page: number,
+  total: number,
+  item: (i: number) => JsonObject,
+  first = 0,
+): string {
+  const count = Math.max(0, Math.min(20, total - page * 20));
+  return JSON.stringify({
+    content: Array.from({ length: count }, (_, i) => item(first + page * 20 + i)),
+    page: { size: 20, number: page, totalElements: total, totalPages: Math.ceil(total / 20) },
+  });
+}

@@ -14,7 +14,7 @@ import { shimmerLoader } from '@/utils/widgets/shimmer';
 import { SvgPicture } from '@/utils/widgets/svg-picture';
 import { TimeCountDown } from '@/utils/widgets/time-count-down';
 import type { AffiliateDashboardViewModel } from './affiliate-dashboard-view-model';
-import { ForwardArrowGlyph } from './affiliate-glyphs';
+import { ArrowForwardGlyph as ForwardArrowGlyph } from '@/ui/user-dashboard/shared/dashboard-glyphs';
 import { isWithdrawalWindowOpen, nextWithdrawalWindow } from './withdrawal-window';
 
 export const LINK_BLUE = '#223168';

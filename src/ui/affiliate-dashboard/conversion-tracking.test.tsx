@@ -16,6 +16,7 @@ import {
   earningStatusText,
 } from './conversion-card';
 import { ConversionTrackingViewModel } from './conversion-tracking-view-model';
+import { pagedAnswer } from './affiliate-test-fixtures';
 
 setUpViewModelTest();
 const mounted = { mounted: true };
@@ -30,13 +31,8 @@ const conversionJson = (i: number, over: JsonObject = {}): JsonObject => ({
   ...over,
 });
 
-function pageOf(page: number, total: number, first = 0): string {
-  const count = Math.max(0, Math.min(20, total - page * 20));
-  return JSON.stringify({
-    content: Array.from({ length: count }, (_, i) => conversionJson(first + page * 20 + i)),
-    page: { size: 20, number: page, totalElements: total, totalPages: Math.ceil(total / 20) },
-  });
-}
+const pageOf = (page: number, total: number, first = 0) =>
+  pagedAnswer(page, total, (i) => conversionJson(i), first);
 
 let asked: string[];
 let reply: (path: string) => Promise<ApiResult>;

@@ -1,25 +1,18 @@
 import { useState, type ReactElement } from 'react';
-import { ActivityIndicator, ScrollView, View } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { BaseView } from '@/core/base/base-view';
 import { useScreenContext } from '@/core/base/screen-context';
 import { ConversionTrackingTabEnum } from '@/core/definitions/enums/conversion-tracking-tab-enum';
 import { NotAvailable } from '@/ui/shared/views/not-available';
-import { AppColors } from '@/utils/styles/colors';
-import { scaleH, scaleSp } from '@/utils/styles/scale';
+import { scaleSp } from '@/utils/styles/scale';
 import { CustomRefreshData } from '@/utils/widgets/custom-refresh-data';
 import { HideKeyboard } from '@/utils/widgets/hide-keyboard';
 import { AffiliateAppBar } from './affiliate-app-bar';
 import { registerAffiliatePictures } from './affiliate-pictures';
 import { ConversionCard } from './conversion-card';
 import { ConversionTrackingViewModel } from './conversion-tracking-view-model';
-import {
-  ListPage,
-  ListPlaceholders,
-  SearchField,
-  StatusTabBar,
-  type StatusTab,
-} from './list-parts';
+import { ListPage, PagedRows, SearchField, StatusTabBar, type StatusTab } from './list-parts';
 
 registerAffiliatePictures();
 
@@ -32,36 +25,23 @@ export const CONVERSION_TABS: readonly StatusTab<ConversionTrackingTabEnum>[] = 
 
 function ConversionTrackingBody({ model }: { model: ConversionTrackingViewModel }): ReactElement {
   const context = useScreenContext();
-  const rows = model.conversions?.content ?? [];
-  let body: ReactElement;
-  if (model.loading && model.conversions === null) {
-    body = <ListPlaceholders height={140} />;
-  } else if (rows.length > 0) {
-    body = (
-      <>
-        {rows.map((conversion) => (
-          <ConversionCard key={conversion.id} conversion={conversion} />
-        ))}
-        <View style={{ height: scaleH(12) }} />
-        {model.loading ? (
-          <ActivityIndicator
-            testID="next-page-spinner"
-            size="small"
-            color={AppColors.successGreen}
-            style={{ marginBottom: scaleH(12) }}
-          />
-        ) : null}
-      </>
-    );
-  } else {
-    body = (
-      <NotAvailable
-        svg="tracking"
-        text="You have no conversion updates yet"
-        textSize={scaleSp(14)}
-      />
-    );
-  }
+  const body = (
+    <PagedRows
+      loading={model.loading}
+      held={model.conversions !== null}
+      placeholderHeight={140}
+      rows={(model.conversions?.content ?? []).map((conversion) => (
+        <ConversionCard key={conversion.id} conversion={conversion} />
+      ))}
+      empty={
+        <NotAvailable
+          svg="tracking"
+          text="You have no conversion updates yet"
+          textSize={scaleSp(14)}
+        />
+      }
+    />
+  );
   return (
     <HideKeyboard>
       <ListPage testID="conversion-tracking-screen">

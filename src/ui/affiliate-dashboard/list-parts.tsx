@@ -1,5 +1,5 @@
 import { useRef, type ReactElement, type ReactNode, type RefObject } from 'react';
-import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appText } from '@/utils/styles/app-text';
@@ -125,6 +125,40 @@ export function ListPlaceholders({ height = 72 }: { height?: number }): ReactEle
         </View>
       ))}
     </View>
+  );
+}
+
+export interface PagedRowsProps {
+  /** A page load runs. */
+  loading: boolean;
+  /** Whether a first page is held (it may be empty). */
+  held: boolean;
+  rows: readonly ReactElement[];
+  /** What stands in the list's place when it holds nothing. */
+  empty: ReactElement;
+  placeholderHeight?: number;
+}
+
+/**
+ * The body of a paged list: placeholders while its first page loads, then its rows with
+ * a small spinner while a further page loads, or its empty state.
+ */
+export function PagedRows({ loading, held, rows, empty, placeholderHeight }: PagedRowsProps) {
+  if (loading && !held) return <ListPlaceholders height={placeholderHeight} />;
+  if (rows.length === 0) return empty;
+  return (
+    <>
+      {rows}
+      <View style={{ height: scaleH(12) }} />
+      {loading ? (
+        <ActivityIndicator
+          testID="next-page-spinner"
+          size="small"
+          color={AppColors.successGreen}
+          style={{ marginBottom: scaleH(12) }}
+        />
+      ) : null}
+    </>
   );
 }
 

@@ -13,7 +13,8 @@ import { UserAvatar } from '@/utils/widgets/avatars';
 import { SlideInFromLeft } from '@/utils/widgets/entry-effects';
 import { SvgPicture } from '@/utils/widgets/svg-picture';
 import type { AffiliateDashboardViewModel } from './affiliate-dashboard-view-model';
-import { ChevronRightGlyph, MENU_ICONS } from './affiliate-glyphs';
+import { ForwardIosGlyph as ChevronRightGlyph } from '@/ui/user-dashboard/shared/dashboard-glyphs';
+import { MENU_ICONS } from './affiliate-glyphs';
 
 // The toolkit's drawer width and scrim.
 const DRAWER_WIDTH = 304;

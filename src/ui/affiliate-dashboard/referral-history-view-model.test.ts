@@ -4,20 +4,14 @@ import { ErrorRespModel } from '@/core/network/error-resp-model';
 import type { ApiResult } from '@/core/network/api-result';
 import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
 import { setUpViewModelTest } from '@test/support/view-model-test-fixture';
-import { referralJson } from './affiliate-test-fixtures';
+import { pagedAnswer, referralJson } from './affiliate-test-fixtures';
 import { ReferralHistoryViewModel } from './referral-history-view-model';
 
 const fixture = setUpViewModelTest();
 const mounted = { mounted: true };
 
-/** A page of `total` referrals, ids offset by `first`. */
-function pageOf(page: number, total: number, first = 0, status = 'PENDING'): string {
-  const count = Math.max(0, Math.min(20, total - page * 20));
-  return JSON.stringify({
-    content: Array.from({ length: count }, (_, i) => referralJson(first + page * 20 + i, status)),
-    page: { size: 20, number: page, totalElements: total, totalPages: Math.ceil(total / 20) },
-  });
-}
+const pageOf = (page: number, total: number, first = 0, status = 'PENDING') =>
+  pagedAnswer(page, total, (i) => referralJson(i, status), first);
 
 let asked: string[];
 let reply: (path: string) => Promise<ApiResult>;

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { ActivityIndicator, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { BaseView } from '@/core/base/base-view';
 import { useScreenContext } from '@/core/base/screen-context';
@@ -17,7 +17,7 @@ import { AffiliateAppBar } from './affiliate-app-bar';
 import { registerAffiliatePictures } from './affiliate-pictures';
 import {
   ListPage,
-  ListPlaceholders,
+  PagedRows,
   SearchField,
   StatusTabBar,
   rowCardStyle,
@@ -61,29 +61,16 @@ export function DetailsCard({ referral }: { referral: Referral }): ReactElement 
 
 function ReferralHistoryBody({ model }: { model: ReferralHistoryViewModel }): ReactElement {
   const context = useScreenContext();
-  const rows = model.referrals?.content ?? [];
-  let body: ReactElement;
-  if (model.loadingReferrals && model.referrals === null) {
-    body = <ListPlaceholders />;
-  } else if (rows.length > 0) {
-    body = (
-      <>
-        {rows.map((referral) => (
-          <DetailsCard key={referral.id} referral={referral} />
-        ))}
-        {model.loadingReferrals ? (
-          <ActivityIndicator
-            testID="next-page-spinner"
-            size="small"
-            color={AppColors.successGreen}
-            style={{ marginVertical: scaleH(12) }}
-          />
-        ) : null}
-      </>
-    );
-  } else {
-    body = <NotAvailable svg="referral" text="You have no referrals" textSize={scaleSp(14)} />;
-  }
+  const body = (
+    <PagedRows
+      loading={model.loadingReferrals}
+      held={model.referrals !== null}
+      rows={(model.referrals?.content ?? []).map((referral) => (
+        <DetailsCard key={referral.id} referral={referral} />
+      ))}
+      empty={<NotAvailable svg="referral" text="You have no referrals" textSize={scaleSp(14)} />}
+    />
+  );
   return (
     <HideKeyboard>
       <ListPage testID="referral-history-screen">

@@ -7,7 +7,7 @@ import { ShareSheet, type ShareContent } from '@/platform/share';
 import { appText } from '@/utils/styles/app-text';
 import { AppColors } from '@/utils/styles/colors';
 import { scaleH, scaleR, scaleSp, scaleW } from '@/utils/styles/scale';
-import { ShareGlyph } from './affiliate-glyphs';
+import { ShareGlyph } from '@/ui/user-dashboard/shared/dashboard-glyphs';
 import { CODE_GREEN, useReferralCode } from './referral-code';
 
 /** The web dashboard's sign-up page, where an invitation leads. */
