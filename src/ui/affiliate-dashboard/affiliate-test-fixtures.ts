@@ -1,4 +1,6 @@
 import type { JsonObject } from '@/core/json/json-reader';
+import type { ApiResult } from '@/core/network/api-result';
+import { BaseAPIClient } from '@/core/network/base-api-client';
 import { OnboardingModel, UserModel } from '@/core/models/account';
 import { ReferralStatModel } from '@/core/models/referral-stat';
 import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
@@ -101,3 +103,32 @@ export function pagedAnswer(
     page: { size: 20, number: page, totalElements: total, totalPages: Math.ceil(total / 20) },
   });
 }
+
+/**
+ * Answers every authenticated request through `reply`, set by each test, and keeps the
+ * paths asked for; both start afresh before each test.
+ */
+export function scriptListAnswers() {
+  const list = {
+    asked: [] as string[],
+    reply: (_path: string): Promise<ApiResult> => Promise.resolve('{}'),
+  };
+  beforeEach(() => {
+    list.asked = [];
+    jest.spyOn(BaseAPIClient, 'requestWithAuth').mockImplementation(async (_m, path) => {
+      list.asked.push(path);
+      return list.reply(path);
+    });
+  });
+  return list;
+}
+
+/** The page number a list request asks for. */
+export const pageParam = (path: string) => Number(/page=(\d+)/.exec(path)![1]);
+
+/** A scroll position at the end of a list, away from its top. */
+export const AT_LIST_END = {
+  contentOffset: { y: 900 },
+  layoutMeasurement: { height: 300 },
+  contentSize: { height: 1200 },
+};

@@ -5,8 +5,6 @@ import { ConversionTrackingTabEnum } from '@/core/definitions/enums/conversion-t
 import type { JsonObject } from '@/core/json/json-reader';
 import { projectJson } from '@/core/models/record-fixtures';
 import { Conversion } from '@/core/models/referral';
-import { BaseAPIClient } from '@/core/network/base-api-client';
-import type { ApiResult } from '@/core/network/api-result';
 import { AppColors } from '@/utils/styles/colors';
 import { setUpViewModelTest } from '@test/support/view-model-test-fixture';
 import {
@@ -16,7 +14,7 @@ import {
   earningStatusText,
 } from './conversion-card';
 import { ConversionTrackingViewModel } from './conversion-tracking-view-model';
-import { pagedAnswer } from './affiliate-test-fixtures';
+import { AT_LIST_END, pageParam, pagedAnswer, scriptListAnswers } from './affiliate-test-fixtures';
 
 setUpViewModelTest();
 const mounted = { mounted: true };
@@ -34,23 +32,7 @@ const conversionJson = (i: number, over: JsonObject = {}): JsonObject => ({
 const pageOf = (page: number, total: number, first = 0) =>
   pagedAnswer(page, total, (i) => conversionJson(i), first);
 
-let asked: string[];
-let reply: (path: string) => Promise<ApiResult>;
-
-beforeEach(() => {
-  asked = [];
-  jest.spyOn(BaseAPIClient, 'requestWithAuth').mockImplementation(async (_m, path) => {
-    asked.push(path);
-    return reply(path);
-  });
-});
-
-const pageParam = (path: string) => Number(/page=(\d+)/.exec(path)![1]);
-const atEnd = {
-  contentOffset: { y: 900 },
-  layoutMeasurement: { height: 300 },
-  contentSize: { height: 1200 },
-};
+const list = scriptListAnswers();
 
 function withStrip(model: ConversionTrackingViewModel) {
   const strip = { scrollToEnd: jest.fn(), scrollTo: jest.fn() };
@@ -64,14 +46,14 @@ describe('the tabs', () => {
     [ConversionTrackingTabEnum.not_Committed, '&status=NOT_COMMITTED', 'end'],
     [ConversionTrackingTabEnum.canceled, '&status=CANCELED', 'end'],
   ])('%s asks for page 0 with %s and scrolls the strip to its %s', async (tab, filter, side) => {
-    reply = async (p) => pageOf(pageParam(p), 3);
+    list.reply = async (p) => pageOf(pageParam(p), 3);
     const model = new ConversionTrackingViewModel(mounted);
     await model.getConversions();
     const strip = withStrip(model);
     model.selectTab(tab);
     expect(model.conversions).toBeNull();
     await jest.advanceTimersByTimeAsync(0);
-    expect(asked).toEqual([
+    expect(list.asked).toEqual([
       '/affiliate/conversions?page=0&size=20&sort=DESC',
       `/affiliate/conversions?page=0&size=20&sort=DESC${filter}`,
     ]);
@@ -79,24 +61,24 @@ describe('the tabs', () => {
   });
 
   it('does nothing for a tap on the selected tab', async () => {
-    reply = async (p) => pageOf(pageParam(p), 3);
+    list.reply = async (p) => pageOf(pageParam(p), 3);
     const model = new ConversionTrackingViewModel(mounted);
     await model.getConversions();
     model.selectTab(ConversionTrackingTabEnum.all);
     await jest.advanceTimersByTimeAsync(0);
-    expect(asked).toHaveLength(1);
+    expect(list.asked).toHaveLength(1);
     expect(model.conversions?.content).toHaveLength(3);
   });
 
   it('drops the answer of the list before a pull-down and keeps only the new one', async () => {
     const pending: ((text: string) => void)[] = [];
-    reply = () => new Promise((resolve) => pending.push(resolve));
+    list.reply = () => new Promise((resolve) => pending.push(resolve));
     const model = new ConversionTrackingViewModel(mounted);
     void model.getConversions();
     void model.onRefresh();
     pending[0](pageOf(0, 2, 0));
     await jest.advanceTimersByTimeAsync(0);
-    expect(asked).toHaveLength(2);
+    expect(list.asked).toHaveLength(2);
     pending[1](pageOf(0, 1, 100));
     await jest.advanceTimersByTimeAsync(0);
     expect(model.conversions?.content.map((c) => c.id)).toEqual([100]);
@@ -105,14 +87,14 @@ describe('the tabs', () => {
 
 describe('paging', () => {
   it('loads three pages as the list reaches its end, then nothing; a pull-down starts again', async () => {
-    reply = async (p) => pageOf(pageParam(p), 55);
+    list.reply = async (p) => pageOf(pageParam(p), 55);
     const model = new ConversionTrackingViewModel(mounted);
     await model.getConversions();
     for (let i = 0; i < 3; i += 1) {
-      model.onViewScrolled(atEnd);
+      model.onViewScrolled(AT_LIST_END);
       await jest.advanceTimersByTimeAsync(0);
     }
-    expect(asked.map(pageParam)).toEqual([0, 1, 2]);
+    expect(list.asked.map(pageParam)).toEqual([0, 1, 2]);
     expect(model.conversions?.content).toHaveLength(55);
     await model.onRefresh();
     expect(model.conversions?.content).toHaveLength(20);
