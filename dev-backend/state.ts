@@ -65,6 +65,8 @@ export interface Account {
   verificationCode: string | null;
   /** The code of a password reset that has been asked for and not yet used. */
   resetCode: string | null;
+  /** The four-digit pass code, hashed; absent until the affiliate sets one. */
+  passcodeHash?: string | null;
 }
 
 export interface Referral {
@@ -206,6 +208,15 @@ export interface AffiliateWallet {
   payout: PayoutAccount | null;
 }
 
+/** An identity document an affiliate sent during onboarding: the files' names, types and sizes. */
+export interface IdentityDocument {
+  id: number;
+  accountId: number;
+  type: string;
+  files: { filename: string; contentType: string | null; size: number }[];
+  at: string;
+}
+
 export type CodePurpose = 'verify' | 'reset' | 'pin';
 
 /** A code "mailed" by the back end, kept so that the tests can read what went out. */
@@ -226,6 +237,7 @@ export interface State {
   affiliateWallets: AffiliateWallet[];
   mail: MailedCode[];
   wallets: Wallet[];
+  identityDocuments: IdentityDocument[];
   /** The next id for a record made at run time. */
   nextId: number;
 }
@@ -269,6 +281,7 @@ export function createState(seed: Seed = SEED): State {
     affiliateWallets: copy.affiliateWallets,
     mail: [],
     wallets: copy.wallets,
+    identityDocuments: [],
     nextId: 100_000,
   };
 }

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { createElement } from 'react';
 
 import { PlaceholderPage } from './ui/shared/views/placeholder-page';
+import { AffiliateOnboardingDone } from './ui/affiliate-dashboard/onboarding/affiliate-onboarding-done';
 import { ChooseUserType } from './ui/auth/signup/choose-user-type';
 import { Signin } from './ui/auth/signin/signin';
 import { AppError } from './ui/shared/views/app-error';
@@ -81,6 +82,7 @@ export const appRoutes: Partial<Record<AppRouteName, ComponentType>> = {
   '/affiliate/press-kit': PressKit,
   '/affiliate/settings': placeholder('Affiliate settings'),
   '/affiliate/profile': placeholder('Affiliate profile'),
+  '/affiliate/onboarding-done': AffiliateOnboardingDone,
   app_error: AppError,
   // Opened from the client dashboard; each feature swaps its line for its screen.
   '/profile-bio': placeholder('Bio'),
