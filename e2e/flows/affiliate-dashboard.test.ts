@@ -100,10 +100,12 @@ describe('the affiliate dashboard', () => {
       await openAt(page, '2026-03-10T09:00:00');
       await shown(page, 'KOFI-3M8D');
       await page.getByTestId('copy-referral-code').click();
-      await page.getByLabel('Referral code copied').waitFor();
+      await page.getByLabel('Your Referral Code KOFI-3M8D, copied').waitFor();
       const copied = await page.evaluate(() => navigator.clipboard.readText());
       assert.equal(copied, 'KOFI-3M8D');
-      await page.getByLabel('Copy referral code').waitFor({ timeout: 8_000 });
+      await page
+        .getByLabel('Your Referral Code KOFI-3M8D', { exact: true })
+        .waitFor({ timeout: 8_000 });
     },
   );
 

@@ -213,11 +213,12 @@ describe('the referral code', () => {
     fireEvent.press(screen.getByTestId('copy-referral-code'));
     await settle(0);
     expect(clipboardDouble.text).toBe('KOFI-3M8D');
-    expect(screen.getByLabelText('Referral code copied')).toBeTruthy();
+    expect(screen.getByLabelText('Your Referral Code KOFI-3M8D, copied')).toBeTruthy();
+    expect(screen.getByTestId('glyph-check')).toBeTruthy();
     await settle(2000);
     fireEvent.press(screen.getByTestId('copy-referral-code'));
     await settle(2000);
-    expect(screen.getByLabelText('Copy referral code')).toBeTruthy();
+    expect(screen.getByLabelText('Your Referral Code KOFI-3M8D')).toBeTruthy();
   });
 
   it('ignores taps while no statistics are held', async () => {
@@ -228,7 +229,7 @@ describe('the referral code', () => {
     fireEvent.press(screen.getByTestId('copy-referral-code'));
     await settle(0);
     expect(clipboardDouble.text).toBeNull();
-    expect(screen.getByLabelText('Copy referral code')).toBeTruthy();
+    expect(screen.getByLabelText('Your Referral Code')).toBeTruthy();
   });
 
   it('raises nothing when the page goes within 4 seconds of a copy', async () => {

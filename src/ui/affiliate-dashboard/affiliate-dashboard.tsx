@@ -15,7 +15,7 @@ import {
 import { appText } from '@/utils/styles/app-text';
 import { AppColors } from '@/utils/styles/colors';
 import { scaleH, scaleSp, scaleW } from '@/utils/styles/scale';
-import { UserAvatar } from '@/utils/widgets/avatars';
+import { UserAvatar, initialsOf } from '@/utils/widgets/avatars';
 import { CustomRefreshData } from '@/utils/widgets/custom-refresh-data';
 import { AffiliateDashboardViewModel } from './affiliate-dashboard-view-model';
 import { BellGlyph, MenuGlyph } from '@/ui/user-dashboard/shared/dashboard-glyphs';
@@ -123,7 +123,8 @@ function AffiliateDashboardHeader({ onMenu }: { onMenu: () => void }): ReactElem
       <Pressable
         testID="open-profile"
         accessibilityRole="button"
-        accessibilityLabel="Profile"
+        // The name holds the initials the avatar may show in place of a picture.
+        accessibilityLabel={`Profile ${initialsOf(user?.firstName, user?.lastName)}`.trim()}
         onPress={() => AppNavigator.pushNamed('/affiliate/profile')}
       >
         <UserAvatar radius={20} size={14} />
@@ -168,7 +169,7 @@ function DashboardBody({ model }: { model: AffiliateDashboardViewModel }): React
           showIndicator
           onRefresh={refresh}
           child={(scroll) => (
-            <ScrollView {...scroll} contentContainerStyle={{ paddingBottom: scaleH(32) }}>
+            <ScrollView {...scroll} focusable contentContainerStyle={{ paddingBottom: scaleH(32) }}>
               <AffiliateDashboardHeader
                 onMenu={() => {
                   setDrawerOpen(true);

@@ -64,6 +64,7 @@ function ConversionTrackingBody({ model }: { model: ConversionTrackingViewModel 
                 scroll.onScroll(event);
                 model.onViewScrolled(event.nativeEvent);
               }}
+              focusable
               keyboardShouldPersistTaps="handled"
             >
               {body}

@@ -77,7 +77,7 @@ export function NavigationMenu({
         style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: DRAWER_WIDTH }}
       >
         <SafeAreaView style={{ flex: 1, backgroundColor: AppColors.navy }}>
-          <ScrollView>
+          <ScrollView focusable>
             <View style={{ paddingHorizontal: scaleW(20), paddingVertical: scaleH(24) }}>
               <UserAvatar radius={27} size={16} />
               <View style={{ height: scaleH(12) }} />

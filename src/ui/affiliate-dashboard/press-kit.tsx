@@ -58,7 +58,7 @@ function PressKitBody({ model }: { model: PressKitViewModel }): ReactElement {
           showIndicator
           onRefresh={() => model.getPresskits(context)}
           child={(scroll) => (
-            <ScrollView {...scroll} keyboardShouldPersistTaps="handled">
+            <ScrollView {...scroll} focusable keyboardShouldPersistTaps="handled">
               {body}
             </ScrollView>
           )}

@@ -61,7 +61,9 @@ export function CopyReferralCodeButton({
     <Pressable
       testID="copy-referral-code"
       accessibilityRole="button"
-      accessibilityLabel={copied ? 'Referral code copied' : 'Copy referral code'}
+      // The name holds what the button shows; the hint says what a tap does.
+      accessibilityLabel={`Your Referral Code${code === null ? '' : ` ${code}`}${copied ? ', copied' : ''}`}
+      accessibilityHint="Copies the referral code"
       onPress={copy}
       style={{
         flexDirection: 'row',
@@ -74,7 +76,8 @@ export function CopyReferralCodeButton({
       }}
     >
       <View style={{ flex: 1 }}>
-        {appText('Your Referral Code', { size: scaleSp(10), color: labelColor })}
+        {/* The blank keeps the label and the code two words to a screen reader. */}
+        {appText('Your Referral Code ', { size: scaleSp(10), color: labelColor })}
         <View style={{ height: scaleH(2) }} />
         {code === null
           ? shimmerLoader(16, 80, { radius: 2 })

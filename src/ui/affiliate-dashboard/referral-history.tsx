@@ -92,6 +92,7 @@ function ReferralHistoryBody({ model }: { model: ReferralHistoryViewModel }): Re
                 scroll.onScroll(event);
                 model.onViewScrolled(event.nativeEvent);
               }}
+              focusable
               keyboardShouldPersistTaps="handled"
               contentContainerStyle={{ paddingBottom: scaleH(16) }}
             >

@@ -92,7 +92,7 @@ function StatisticsBody({ model }: { model: AffiliateDashboardViewModel }): Reac
         showIndicator
         onRefresh={() => model.getOverview(context)}
         child={(scroll) => (
-          <ScrollView {...scroll} contentContainerStyle={{ minHeight: height }}>
+          <ScrollView {...scroll} focusable contentContainerStyle={{ minHeight: height }}>
             {statisticsRows(model).map(([title, value, svg]) =>
               statCard(null, model, svg, title, value),
             )}
