@@ -9,6 +9,10 @@ import { AppError } from './ui/shared/views/app-error';
 import { SplashScreen } from './ui/splashscreen/splash-screen';
 import { Welcome } from './ui/splashscreen/welcome';
 import { UserDashboardRoute } from './ui/user-dashboard/user-dashboard';
+import { Bio } from './ui/user-dashboard/bio/bio';
+import { FundAccount } from './ui/user-dashboard/fund-wallet/fund-account';
+import { ChatsList } from './ui/user-dashboard/message/chats-list';
+import { Categories } from './ui/user-dashboard/categories/categories';
 import { AffiliateDashboard } from './ui/affiliate-dashboard/affiliate-dashboard';
 import { ConversionTracking } from './ui/affiliate-dashboard/conversion-tracking';
 import { PendingApproval } from './ui/affiliate-dashboard/pending-approval';
@@ -85,15 +89,17 @@ export const appRoutes: Partial<Record<AppRouteName, ComponentType>> = {
   '/affiliate/onboarding-done': AffiliateOnboardingDone,
   app_error: AppError,
   // Opened from the client dashboard; each feature swaps its line for its screen.
-  '/profile-bio': placeholder('Bio'),
-  '/fund-account': placeholder('Fund wallet'),
+  '/profile-bio': Bio,
+  '/fund-account': FundAccount,
   '/user/profile': placeholder('Profile'),
   '/projects': placeholder('Projects'),
   '/oneoff': placeholder('One-off'),
   '/notifications': placeholder('Notifications'),
-  '/categories': placeholder('Categories'),
+  '/categories': Categories,
   '/reports': placeholder('Reports'),
   '/referrals': placeholder('Referrals'),
   '/user/settings': placeholder('Settings'),
-  '/chatsList': placeholder('Chats'),
+  '/chatsList': ChatsList,
+  '/contract-description': placeholder('Contract proposal'),
+  '/oneoff-description': placeholder('One-off order'),
 };

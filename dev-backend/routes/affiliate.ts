@@ -157,7 +157,7 @@ export const affiliateRoutes: RouteTable = [
       if (kit === undefined) throw new HttpError(404, 'Not Found', 'No such file');
       return {
         status: 200,
-        bytes: kit.bytes,
+        binary: kit.bytes,
         headers: {
           'Content-Type': kit.type,
           'Content-Disposition': `attachment; filename="${kit.file}"`,

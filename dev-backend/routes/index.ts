@@ -3,11 +3,14 @@ import { affiliateControlRoutes, affiliateRoutes } from './affiliate';
 import { accountRoutes } from './account';
 import { affiliateOnboardingRoutes } from './affiliate-onboarding';
 import { authRoutes } from './auth';
+import { chatControlRoutes, chatRoutes } from './chat';
 import { notificationRoutes } from './notifications';
 import { pushRoutes } from './push';
 import { referralRoutes } from './referrals';
 import { projectRoutes } from './projects';
-import { walletRoutes } from './wallet';
+import { walletControlRoutes, walletRoutes } from './wallet';
+import { clientOnboardingRoutes } from './client-onboarding';
+import { categoryRoutes } from './categories';
 import { websiteRoutes } from './website';
 
 /** Every route of the app's contract. A feature adds its table here. */
@@ -19,10 +22,17 @@ export const contractRoutes: readonly RouteTable[] = [
   notificationRoutes,
   walletRoutes,
   projectRoutes,
+  clientOnboardingRoutes,
+  categoryRoutes,
   websiteRoutes,
   affiliateOnboardingRoutes,
+  chatRoutes,
   affiliateRoutes,
 ];
 
-/** Control routes of the features, beside the shared ones of control.ts. */
-export const featureControlRoutes: readonly RouteTable[] = [affiliateControlRoutes];
+/** Control endpoints of the features, served with the control API's own. */
+export const featureControlRoutes: readonly RouteTable[] = [
+  walletControlRoutes,
+  chatControlRoutes,
+  affiliateControlRoutes,
+];

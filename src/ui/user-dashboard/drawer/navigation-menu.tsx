@@ -7,6 +7,7 @@ import type { ScreenContext } from '@/core/base/screen-context';
 import { useScreenContext } from '@/core/base/screen-context';
 import { debugLog } from '@/core/debug-log';
 import type { MenuItem } from '@/core/definitions/types/menu-item';
+import { ShareSheet } from '@/platform/share';
 import { sharedViewModels, useGlobalViewModel } from '@/ui/shared/viewmodels/shared-view-models';
 import { appText } from '@/utils/styles/app-text';
 import { AppColors } from '@/utils/styles/colors';
@@ -14,7 +15,7 @@ import { scaleH, scaleSp, scaleW } from '@/utils/styles/scale';
 import { UserAvatar } from '@/utils/widgets/avatars';
 import type { IconGlyph } from '@/utils/widgets/icons';
 import { SvgPicture } from '@/utils/widgets/svg-picture';
-import { pageOpeningTap } from '@/utils/utils/tap-guard';
+import { useTapGuard } from '@/utils/utils/tap-guard';
 import {
   CategoryGlyph,
   FolderGlyph,
@@ -39,9 +40,7 @@ const ICONS: Record<string, IconGlyph> = {
 /** Passes the referral invitation on through the system share sheet. */
 export async function shareReferralInvitation(): Promise<void> {
   const code = sharedViewModels.global.referralStat?.data.referralCode ?? null;
-  const content = referralInvitation(code);
-  debugLog('Share sheet not available in this build', { withCode: code !== null });
-  void content;
+  await ShareSheet.share(referralInvitation(code));
 }
 
 /** What a tap on a drawer entry does: the drawer closes first, then the entry acts. */
@@ -64,13 +63,14 @@ export function navigationMenuTap(item: MenuItem, context: ScreenContext): void 
 export function NavigationMenuItem({ item }: { item: MenuItem }): ReactElement {
   useGlobalViewModel();
   const context = useScreenContext();
+  const tap = useTapGuard();
   const Icon = item.icon === null ? undefined : ICONS[item.icon];
   return (
     <Pressable
       testID={`drawer-entry-${item.title}`}
       accessibilityRole="button"
       accessibilityLabel={item.title}
-      onPress={() => pageOpeningTap(() => navigationMenuTap(item, context))}
+      onPress={() => tap(() => navigationMenuTap(item, context))}
       android_ripple={{ color: '#EBF7EF' }}
       style={({ pressed }) => ({
         flexDirection: 'row',

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppDateTime } from '@/core/json/app-date-time';
 import { ContractModel, OneOffModel, type ProjectContentModel } from '@/core/models/project';
@@ -7,9 +7,10 @@ import { inCaps } from '@/extensions/string';
 import { appText } from '@/utils/styles/app-text';
 import { AppColors } from '@/utils/styles/colors';
 import { scaleH, scaleR, scaleSp, scaleW } from '@/utils/styles/scale';
+import { PressableOverlay } from '@/utils/widgets/pressable-overlay';
 import { SvgPicture } from '@/utils/widgets/svg-picture';
 import { TimeCountDown } from '@/utils/widgets/time-count-down';
-import { pageOpeningTap } from '@/utils/utils/tap-guard';
+import { useTapGuard } from '@/utils/utils/tap-guard';
 import {
   ArrowForwardGlyph,
   FolderGlyph,
@@ -87,12 +88,12 @@ interface CardFrameProps {
 }
 
 function CardFrame({ project, icon, caption, onPress, children }: CardFrameProps): ReactElement {
+  const tap = useTapGuard();
   return (
-    <Pressable
+    <PressableOverlay
       testID={`preview-card-${project.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={project.contract.name}
-      onPress={() => pageOpeningTap(onPress)}
+      accessibilityLabel={`Open ${project.contract.name}`}
+      onPress={() => tap(onPress)}
       style={{
         width: scaleW(230),
         marginRight: scaleW(16),
@@ -128,7 +129,7 @@ function CardFrame({ project, icon, caption, onPress, children }: CardFrameProps
         <View style={{ width: scaleW(4) }} />
         <ArrowForwardGlyph size={scaleW(14)} color={AppColors.primaryGreen} />
       </View>
-    </Pressable>
+    </PressableOverlay>
   );
 }
 
