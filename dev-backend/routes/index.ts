@@ -1,4 +1,5 @@
 import type { RouteTable } from '../http';
+import { affiliateControlRoutes, affiliateRoutes } from './affiliate';
 import { accountRoutes } from './account';
 import { affiliateOnboardingRoutes } from './affiliate-onboarding';
 import { authRoutes } from './auth';
@@ -28,7 +29,12 @@ export const contractRoutes: readonly RouteTable[] = [
   reportRoutes,
   affiliateOnboardingRoutes,
   chatRoutes,
+  affiliateRoutes,
 ];
 
 /** Control endpoints of the features, served with the control API's own. */
-export const featureControlRoutes: readonly RouteTable[] = [walletControlRoutes, chatControlRoutes];
+export const featureControlRoutes: readonly RouteTable[] = [
+  walletControlRoutes,
+  chatControlRoutes,
+  affiliateControlRoutes,
+];
