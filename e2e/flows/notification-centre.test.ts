@@ -3,7 +3,7 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_CLIENT } from '../../dev-backend/seed';
+import { DEMO_AFFILIATE, DEMO_CLIENT } from '../../dev-backend/seed';
 import { appUrl, ARTIFACTS, shown, shownScreen } from '../support/app-page';
 import { backend, eventually } from '../support/backend-control';
 import { browserFlows } from '../support/flow';
@@ -146,6 +146,38 @@ describe('the notification centre', () => {
         .first()
         .getAttribute('aria-label');
       assert.match(newest ?? '', /^Contract signed\. /);
+    },
+  );
+
+  flow(
+    'a funding notification opens the reports on the payment history',
+    signedIn(DEMO_CLIENT.email),
+    async ({ page }) => {
+      await openCentre(page);
+      await card(page, 'Wallet funded').click();
+      await shownScreen(page, 'reports-screen');
+      await page.getByRole('tab', { name: 'Payment History', selected: true }).waitFor();
+      // Already read: no mark request.
+      const marks = (await backend.requests()).filter((r) =>
+        r.path.startsWith('/v1/notifications/mark/'),
+      );
+      assert.deepEqual(marks, []);
+      // The centre is still below.
+      await page.getByTestId('navigate-back').last().click();
+      await shownScreen(page, 'notifications-screen');
+    },
+  );
+
+  flow(
+    "the affiliate's bell opens the centre too",
+    signedIn(DEMO_AFFILIATE.email),
+    async ({ page }) => {
+      await page.goto(appUrl());
+      await shownScreen(page, 'affiliate-dashboard-screen');
+      await page.getByTestId('open-notifications').click();
+      await shownScreen(page, 'notifications-screen');
+      await card(page, 'New referral').waitFor();
+      await look(page, 'notification-centre-affiliate');
     },
   );
 });

@@ -5,6 +5,8 @@ import type { Content } from '@/core/models/notification-content';
 import type { ProjectContentModel } from '@/core/models/project';
 import { UserDashboard } from '@/ui/user-dashboard/user-dashboard';
 import { ContractViewModel } from '@/ui/user-dashboard/projects/contract-view-model';
+import { ReportType } from '@/ui/user-dashboard/reports/report-type';
+import { pushReportsOn } from '@/ui/user-dashboard/reports/reports';
 import { slidePageAnimationBottomToTop } from '@/utils/page-animation';
 import { notificationTapTarget, type NotificationTapTarget } from './notification-tap-target';
 import type { NotificationsViewModel } from './notifications-view-model';
@@ -47,7 +49,7 @@ export async function openNotificationTarget(
       notAvailable('the one-off list');
       return;
     case 'paymentReports':
-      notAvailable('the payment history');
+      pushReportsOn(context, ReportType.payment);
       return;
     case 'oneoffDelivery':
       notAvailable('the one-off delivery');

@@ -7,6 +7,8 @@ import type { ApiResult } from '@/core/network/api-result';
 import { BaseAPIClient } from '@/core/network/base-api-client';
 import { ContractViewModel } from '@/ui/user-dashboard/projects/contract-view-model';
 import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
+import { ReportType } from '@/ui/user-dashboard/reports/report-type';
+import type { ReportsViewModel } from '@/ui/user-dashboard/reports/reports-view-model';
 import { resetNotificationTaps } from './notification-tap';
 import { Notifications } from './notifications';
 
@@ -196,5 +198,22 @@ describe('a tap on a card', () => {
     const [route] = replaceStack.mock.calls[0] as [{ transition: string; page: { props: object } }];
     expect(route.transition).toBe('bottomToTop');
     expect(route.page.props).toMatchObject({ initialTab: 2, onReady: expect.any(Function) });
+  });
+
+  it.each(['FUNDING', 'ORDER_PAYMENT'])('opens the payment history for %s', async (type) => {
+    const push = jest.spyOn(AppNavigator, 'push').mockImplementation(() => {});
+    answers.set(
+      '/notifications?page=0&size=20&sort=DESC',
+      page([{ ...ITEMS[1], type } as JsonObject]),
+    );
+    await open();
+    fireEvent.press(screen.getByTestId('notification-card-11'));
+    await frames();
+    expect(push).toHaveBeenCalledTimes(1);
+    const [route] = push.mock.calls[0] as [
+      { transition: string; page: { props: { model: ReportsViewModel } } },
+    ];
+    expect(route.transition).toBe('bottomToTop');
+    expect(route.page.props.model.selectedReport).toBe(ReportType.payment);
   });
 });

@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BaseView } from '@/core/base/base-view';
 import { useScreenContext, type ScreenContext } from '@/core/base/screen-context';
@@ -11,8 +10,9 @@ import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
 import { appText } from '@/utils/styles/app-text';
 import { AppColors } from '@/utils/styles/colors';
 import { scaleH, scaleSp, scaleW } from '@/utils/styles/scale';
-import { NavigateBackButton } from '@/utils/widgets/buttons';
 import { CustomRefreshData, type RefreshScrollProps } from '@/utils/widgets/custom-refresh-data';
+import { PageAppBar } from '@/utils/widgets/page-app-bar';
+import { PageFrame } from '@/utils/widgets/page-frame';
 import { NotificationCard } from './notification-card';
 import type { NotificationsViewModel } from './notifications-view-model';
 
@@ -138,18 +138,9 @@ function NotificationsBody({
   context: ScreenContext;
 }): ReactElement {
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.white }} testID="notifications-screen">
-      <View style={styles.appBar}>
-        <View style={styles.back}>
-          <NavigateBackButton padding={{ horizontal: scaleW(16), vertical: scaleH(12) }} pop />
-        </View>
-        <View style={styles.titleBox} pointerEvents="none">
-          <View accessibilityRole="header">
-            {appText('Notifications', { size: scaleSp(18), weight: 500 })}
-          </View>
-        </View>
-      </View>
-      <SafeAreaView style={{ flex: 1 }} edges={['left', 'right', 'bottom']}>
+    <PageFrame testID="notifications-screen">
+      <PageAppBar title="Notifications" />
+      <View style={{ flex: 1 }}>
         <CustomRefreshData
           showIndicator
           onRefresh={async () => {
@@ -174,8 +165,8 @@ function NotificationsBody({
             </View>
           )}
         />
-      </SafeAreaView>
-    </View>
+      </View>
+    </PageFrame>
   );
 }
 
@@ -195,17 +186,6 @@ export function Notifications(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  appBar: {
-    backgroundColor: AppColors.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    elevation: 2,
-    boxShadow: [{ color: 'rgba(0, 0, 0, 0.16)', offsetX: 0, offsetY: 1, blurRadius: 3 }],
-    zIndex: 1,
-  },
-  back: { zIndex: 1 },
-  titleBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   markAllRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   markAll: { paddingHorizontal: scaleW(24), paddingVertical: scaleH(12) },
   tabRow: {
