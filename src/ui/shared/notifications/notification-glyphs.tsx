@@ -1,19 +1,9 @@
-import type { ReactElement } from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
 
-import { stroke, type GlyphProps } from '@/utils/widgets/icons';
+import { glyph } from '@/ui/user-dashboard/shared/dashboard-glyphs';
+import { stroke } from '@/utils/widgets/icons';
 
 // The notification card's badge glyphs, outlined on the 24-unit grid like the app's others.
-
-function glyph(id: string, body: (color: string) => ReactElement) {
-  return function Glyph({ size, color }: GlyphProps): ReactElement {
-    return (
-      <Svg width={size} height={size} viewBox="0 0 24 24" testID={`glyph-${id}`}>
-        {body(color)}
-      </Svg>
-    );
-  };
-}
 
 export const PersonGlyph = glyph('person', (c) => (
   <>

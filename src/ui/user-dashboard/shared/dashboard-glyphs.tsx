@@ -5,7 +5,7 @@ import { stroke, type GlyphProps } from '@/utils/widgets/icons';
 
 // The client dashboard's glyphs, outlined on the 24-unit grid like the app's others.
 
-function glyph(id: string, body: (color: string) => ReactElement) {
+export function glyph(id: string, body: (color: string) => ReactElement) {
   return function Glyph({ size, color }: GlyphProps): ReactElement {
     return (
       <Svg width={size} height={size} viewBox="0 0 24 24" testID={`glyph-${id}`}>
