@@ -4,6 +4,8 @@ import { authRoutes } from './auth';
 import { notificationRoutes } from './notifications';
 import { pushRoutes } from './push';
 import { referralRoutes } from './referrals';
+import { projectRoutes } from './projects';
+import { walletRoutes } from './wallet';
 
 /** Every route of the app's contract. A feature adds its table here. */
 export const contractRoutes: readonly RouteTable[] = [
@@ -12,4 +14,6 @@ export const contractRoutes: readonly RouteTable[] = [
   pushRoutes,
   referralRoutes,
   notificationRoutes,
+  walletRoutes,
+  projectRoutes,
 ];
