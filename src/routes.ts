@@ -8,6 +8,9 @@ import { Signin } from './ui/auth/signin/signin';
 import { AppError } from './ui/shared/views/app-error';
 import { SplashScreen } from './ui/splashscreen/splash-screen';
 import { Welcome } from './ui/splashscreen/welcome';
+import { Projects } from './ui/user-dashboard/projects/projects';
+import { Contracts } from './ui/user-dashboard/projects/contracts/contracts';
+import { ContractDescription } from './ui/user-dashboard/projects/contracts/proposal/contract-description';
 
 /** Every route name of the app, in the order of the route table. */
 export const ROUTE_NAMES = [
@@ -76,4 +79,8 @@ export const appRoutes: Partial<Record<AppRouteName, ComponentType>> = {
   '/affiliate/pending-approval': placeholder('Account pending approval'),
   '/affiliate/dashboard': dashboardPlaceholder('Affiliate dashboard'),
   app_error: AppError,
+  '/projects': Projects,
+  '/contracts': Contracts,
+  '/contract-description': ContractDescription,
+  '/oneoff': placeholder('One-off orders'),
 };
