@@ -1,4 +1,5 @@
 import { CLIENT_PROJECTS } from './seed-projects';
+import { SEED_CATEGORIES, SEED_PACKAGES } from './seed-contracts';
 import type { Notification, NotificationSender, Seed } from './state';
 
 // The demo accounts: a client whose onboarding is done, an activated affiliate who
@@ -352,4 +353,6 @@ export const SEED: Seed = {
   ],
   notifications: SEED_NOTIFICATIONS,
   wallets: [{ accountId: 1, balance: 1250.75, totalAmountFunded: 1800, totalAmountSpent: 549.25 }],
+  packages: SEED_PACKAGES,
+  categories: SEED_CATEGORIES,
 };

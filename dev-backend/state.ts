@@ -131,6 +131,8 @@ export interface ContractOrder {
   tasks: ContractTask[];
   taskSelected: ContractSelectedTask[];
   packageAndPricing: SubscriptionPackage;
+  /** The files sent with the proposal. */
+  attachments?: { id: number; name: string; path: string; size: number }[];
 }
 
 export interface Project {
@@ -199,6 +201,32 @@ export interface MailedCode {
   at: string;
 }
 
+/** A service category with its picture, as "/categories" lists it. */
+export interface Category {
+  id: number;
+  name: string;
+  description: string;
+  picture: string;
+  enabled: boolean;
+}
+
+/** A file the app uploaded, kept so that the tests can read what went out. */
+export interface ReceivedFile {
+  field: string;
+  name: string;
+  contentType: string | null;
+  size: number;
+  text: string;
+}
+
+/** A contract proposal as it came in: its "data" part and its files. */
+export interface ReceivedProposal {
+  accountId: number;
+  projectId: number;
+  data: unknown;
+  files: ReceivedFile[];
+}
+
 export interface State {
   accounts: Account[];
   referrals: Referral[];
@@ -207,6 +235,9 @@ export interface State {
   notifications: Notification[];
   mail: MailedCode[];
   wallets: Wallet[];
+  packages: SubscriptionPackage[];
+  categories: Category[];
+  proposals: ReceivedProposal[];
   /** The next id for a record made at run time. */
   nextId: number;
 }
@@ -221,6 +252,8 @@ export interface Seed {
   conversions: Conversion[];
   notifications: Notification[];
   wallets: Wallet[];
+  packages: SubscriptionPackage[];
+  categories: Category[];
 }
 
 // Hashing is slow on purpose; the seed's hashes are made once per process.
@@ -248,6 +281,9 @@ export function createState(seed: Seed = SEED): State {
     notifications: copy.notifications,
     mail: [],
     wallets: copy.wallets,
+    packages: copy.packages,
+    categories: copy.categories,
+    proposals: [],
     nextId: 100_000,
   };
 }

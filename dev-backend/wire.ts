@@ -178,7 +178,7 @@ export function contractJson(c: ContractOrder) {
       attachment: [],
     })),
     taskSelected: c.taskSelected.map((t) => ({ ...t })),
-    attachments: [],
+    attachments: (c.attachments ?? []).map((a) => ({ ...a })),
     packageAndPricing: packageJson(c.packageAndPricing),
     status: c.status,
   };

@@ -93,6 +93,12 @@ export const controlRoutes: RouteTable = [
     handle: ({ backend }) => ok(backend.state.mail),
   },
   {
+    // The contract proposals received since the last reset: "data" and the files.
+    method: 'GET',
+    path: '/__control/proposals',
+    handle: ({ backend }) => ok(backend.state.proposals),
+  },
+  {
     method: 'GET',
     path: '/__control/ws/subscriptions',
     handle: ({ backend }) => ok(backend.sockets.snapshot()),

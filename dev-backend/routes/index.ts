@@ -6,6 +6,7 @@ import { pushRoutes } from './push';
 import { referralRoutes } from './referrals';
 import { projectRoutes } from './projects';
 import { walletRoutes } from './wallet';
+import { contractOrderRoutes } from './contracts';
 
 /** Every route of the app's contract. A feature adds its table here. */
 export const contractRoutes: readonly RouteTable[] = [
@@ -16,4 +17,5 @@ export const contractRoutes: readonly RouteTable[] = [
   notificationRoutes,
   walletRoutes,
   projectRoutes,
+  contractOrderRoutes,
 ];
