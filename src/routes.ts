@@ -8,6 +8,7 @@ import { Signin } from './ui/auth/signin/signin';
 import { AppError } from './ui/shared/views/app-error';
 import { SplashScreen } from './ui/splashscreen/splash-screen';
 import { Welcome } from './ui/splashscreen/welcome';
+import { UserDashboardRoute } from './ui/user-dashboard/user-dashboard';
 import { Projects } from './ui/user-dashboard/projects/projects';
 import { Contracts } from './ui/user-dashboard/projects/contracts/contracts';
 import { ContractDescription } from './ui/user-dashboard/projects/contracts/proposal/contract-description';
@@ -75,12 +76,22 @@ export const appRoutes: Partial<Record<AppRouteName, ComponentType>> = {
   '/onboard': Welcome,
   '/signup': ChooseUserType,
   '/signin': Signin,
-  '/dashboard': dashboardPlaceholder('Client dashboard'),
+  '/dashboard': UserDashboardRoute,
   '/affiliate/pending-approval': placeholder('Account pending approval'),
   '/affiliate/dashboard': dashboardPlaceholder('Affiliate dashboard'),
   app_error: AppError,
+  // Opened from the client dashboard; each feature swaps its line for its screen.
+  '/profile-bio': placeholder('Bio'),
+  '/fund-account': placeholder('Fund wallet'),
+  '/user/profile': placeholder('Profile'),
   '/projects': Projects,
+  '/oneoff': placeholder('One-off'),
+  '/notifications': placeholder('Notifications'),
+  '/categories': placeholder('Categories'),
+  '/reports': placeholder('Reports'),
+  '/referrals': placeholder('Referrals'),
+  '/user/settings': placeholder('Settings'),
+  '/chatsList': placeholder('Chats'),
   '/contracts': Contracts,
   '/contract-description': ContractDescription,
-  '/oneoff': placeholder('One-off orders'),
 };

@@ -4,9 +4,10 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_CLIENT, DEMO_CODE, DEMO_UNVERIFIED } from '../../dev-backend/seed';
-import { appUrl, secureEntry, shown, shownScreen, typeCode, typeInto } from '../support/app-page';
+import { secureEntry, shown, shownScreen, typeCode, typeInto } from '../support/app-page';
 import { backend, type LoggedRequest } from '../support/backend-control';
 import { browserFlows, RETURNING_VISITOR } from '../support/flow';
+import { onClientDashboard, openSignin, signIn } from '../support/sign-in';
 
 // Sign-up, the code, sign-in and password recovery, from the sign-in page to where each
 // account lands.
@@ -16,17 +17,6 @@ const flow = browserFlows();
 const WRONG_CREDENTIALS = 'Invalid email/username or password';
 const NOT_VERIFIED = 'Account not yet verified';
 const AFFILIATE_FIRST_STEP = 'Affiliate onboarding: identity document';
-
-async function openSignin(page: Page): Promise<void> {
-  await page.goto(appUrl());
-  await shownScreen(page, 'signin-screen');
-}
-
-async function signIn(page: Page, identifier: string, password: string): Promise<void> {
-  await typeInto(page, 'signin-email', identifier);
-  await typeInto(page, 'signin-password', password);
-  await page.getByTestId('signin-login').click();
-}
 
 /** Types the code and presses the code page's button, which shows once six digits are in. */
 async function enterCode(page: Page, code: string, button: string): Promise<void> {
@@ -53,7 +43,7 @@ describe('sign-up', () => {
       card: 'user-type-ROLE_USER',
       register: '/v1/auth/register/user',
       referral: 'KOFI-3M8D',
-      lands: 'Client dashboard',
+      lands: 'the client dashboard',
       person: {
         name: 'Amara Okafor',
         email: 'amara@brivana.test',
@@ -128,7 +118,7 @@ describe('sign-up', () => {
         assert.equal(await secureEntry(page, 'username'), person.username);
 
         await enterCode(page, DEMO_CODE, 'Verify Account');
-        await shown(page, lands);
+        await (kind === 'client' ? onClientDashboard(page) : shown(page, lands));
         assert.deepEqual(
           (await sent('/v1/auth/verify')).map((r) => r.body),
           [{ email: person.email, token: '[redacted]' }],
@@ -159,7 +149,7 @@ describe('sign-in', () => {
       await dismissAlert(page);
       await typeInto(page, 'signin-password', DEMO_CLIENT.password);
       await page.getByTestId('signin-login').click();
-      await shown(page, 'Client dashboard');
+      await onClientDashboard(page);
       assert.equal((await sent('/v1/auth/authenticate')).length, 2);
     },
   );
@@ -189,7 +179,7 @@ describe('sign-in', () => {
         );
 
         await enterCode(page, DEMO_CODE, 'Verify Account');
-        await shown(page, 'Client dashboard');
+        await onClientDashboard(page);
         assert.deepEqual(
           (await sent('/v1/auth/verify')).map((r) => r.body),
           [{ email: identifier, token: '[redacted]' }],
@@ -265,7 +255,7 @@ describe('password recovery', () => {
       await dismissAlert(page);
       await typeInto(page, 'signin-password', fresh);
       await page.getByTestId('signin-login').click();
-      await shown(page, 'Client dashboard');
+      await onClientDashboard(page);
     },
   );
 });

@@ -30,16 +30,14 @@ async function settle() {
 }
 
 function answerList(projects: ReturnType<typeof contractProjectJson>[], total = projects.length) {
-  get = jest
-    .spyOn(BaseAPIClient, 'requestWithAuth')
-    .mockImplementation(async (_m, path) =>
-      path.startsWith('/categories')
-        ? JSON.stringify({
-            content: [],
-            page: { size: 20, number: 0, totalElements: 0, totalPages: 0 },
-          })
-        : JSON.stringify(contractsPageJson(projects, total)),
-    );
+  get = jest.spyOn(BaseAPIClient, 'requestWithAuth').mockImplementation(async (_m, path) =>
+    path.startsWith('/categories')
+      ? JSON.stringify({
+          content: [],
+          page: { size: 20, number: 0, totalElements: 0, totalPages: 0 },
+        })
+      : JSON.stringify(contractsPageJson(projects, total)),
+  );
 }
 
 describe('Contracts', () => {
