@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Pressable, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -53,8 +53,14 @@ function CustomTaskSheet(): ReactElement {
   const context = useScreenContext();
   const sheet = useBottomSheet();
   const { width } = useWindowDimensions();
+  // The button takes the sheet's inner width, which the sheet's own margins narrow.
+  const [inner, setInner] = useState(width - scaleW(48));
   return (
-    <View testID="custom-task-sheet" style={{ gap: scaleH(12) }}>
+    <View
+      testID="custom-task-sheet"
+      style={{ gap: scaleH(12) }}
+      onLayout={(e) => setInner(e.nativeEvent.layout.width)}
+    >
       <View accessibilityRole="header">
         {appText('Create a custom Task', { size: scaleSp(20), weight: 600 })}
       </View>
@@ -85,7 +91,7 @@ function CustomTaskSheet(): ReactElement {
       <MainButton
         testID="custom-task-done"
         text="Done"
-        width={width - scaleW(48)}
+        width={inner}
         action={() => {
           model.createCustomTask(context);
           sheet?.close();
