@@ -54,3 +54,15 @@ export function formatDateWithSuffix(date: AppDateTime | Date): string {
   const day = fields.getUTCDate();
   return `${day}${daySuffix(day)} ${format(wallDate(fields), 'MMM, yyyy', { locale: enUS })}`;
 }
+
+/** "MMM dd, yyyy" (Jan 05, 2024) of an ISO-8601 text; "-" for none or one that does not parse. */
+export function formatDayMonthYear(text: string | null | undefined): string {
+  if (text === null || text === undefined || text === '') return '-';
+  try {
+    const fields = AppDateTime.parse(text).fields;
+    if (Number.isNaN(fields.getTime())) return '-';
+    return format(wallDate(fields), 'MMM dd, yyyy', { locale: enUS });
+  } catch {
+    return '-';
+  }
+}

@@ -6,7 +6,6 @@ import { AppNavigator } from '@/app-navigator';
 import { BaseView } from '@/core/base/base-view';
 import { useScreenContext } from '@/core/base/screen-context';
 import { ContractTabEnum } from '@/core/definitions/enums/contract-tab-enum';
-import { AppDateTime } from '@/core/json/app-date-time';
 import { ContractModel, type ProjectContentModel } from '@/core/models/project';
 import { inCaps } from '@/extensions/string';
 import { NotAvailable } from '@/ui/shared/views/not-available';
@@ -24,7 +23,12 @@ import { shimmerLoader } from '@/utils/widgets/shimmer';
 import { SvgPicture } from '@/utils/widgets/svg-picture';
 import { TimeCountDown } from '@/utils/widgets/time-count-down';
 import { useControllerText } from '@/utils/widgets/text-editing-controller';
-import { ContractViewModel, CONTRACTS_ROUTE, matchingContracts } from '../contract-view-model';
+import {
+  ContractViewModel,
+  CONTRACTS_ROUTE,
+  deliveryTime,
+  matchingContracts,
+} from '../contract-view-model';
 import { OurOfferings } from '../our-offerings';
 import { ProjectAppBar } from '../project-app-bar';
 import { openOngoingContract } from './open-ongoing-contract';
@@ -53,16 +57,6 @@ export function contractStatusColor(status: string): string {
       return AppColors.successGreen;
     default:
       return AppColors.amber;
-  }
-}
-
-/** A delivery date as the countdown reads it; none when absent or unreadable. */
-export function deliveryTime(text: string | null): AppDateTime | null {
-  if (text === null) return null;
-  try {
-    return AppDateTime.parse(text);
-  } catch {
-    return null;
   }
 }
 
