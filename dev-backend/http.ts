@@ -17,6 +17,8 @@ export interface Reply {
   json?: unknown;
   /** Sent as is, with the content type given in `headers` (text/plain otherwise). */
   text?: string;
+  /** A binary body, with the content type given in `headers` (octet-stream otherwise). */
+  bytes?: Buffer;
   headers?: Record<string, string>;
 }
 

@@ -20,6 +20,7 @@ import { accountByEmail, createState, type Account, type State } from './state';
 import { StompHub, WS_PREFIX } from './stomp-socket';
 import { bearerOf, Tokens } from './tokens';
 import { jsonText } from './wire-json';
+import { setFilesOrigin } from './wire';
 
 export interface DevBackendOptions {
   /** 0 picks a free port. */
@@ -78,7 +79,7 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
 }
 
 function send(res: ServerResponse, reply: Reply, extra: Record<string, string>): void {
-  let body = '';
+  let body: string | Buffer = '';
   const headers: Record<string, string> = { ...extra };
   if (reply.json !== undefined) {
     body = jsonText(reply.json);
@@ -86,6 +87,9 @@ function send(res: ServerResponse, reply: Reply, extra: Record<string, string>):
   } else if (reply.text !== undefined) {
     body = reply.text;
     headers['Content-Type'] = 'text/plain; charset=utf-8';
+  } else if (reply.bytes !== undefined) {
+    body = reply.bytes;
+    headers['Content-Type'] = 'application/octet-stream';
   }
   Object.assign(headers, reply.headers);
   headers['Content-Length'] = String(Buffer.byteLength(body));
@@ -399,6 +403,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   });
   const { port } = server.address() as AddressInfo;
   const shownHost = host.includes(':') ? `[${host}]` : host;
+  setFilesOrigin(`http://${shownHost}:${port}`);
 
   // No object spread here: a transpiled spread would read the state getter once.
   return {

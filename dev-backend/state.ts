@@ -111,6 +111,34 @@ export interface ContractTask {
   duration: number | null;
   createdAt: string | null;
   deliveryDate: string | null;
+  /** The package task it spends a unit of. */
+  selectedTaskId?: number;
+  /** What the staff delivered, once they have. */
+  deliverable?: TaskDelivery | null;
+  /** The notes of the modifications asked for. */
+  modifications?: string[];
+}
+
+/** A delivery of a contract task. */
+export interface TaskDelivery {
+  id: number;
+  trackingId: string;
+  name: string;
+  status: string;
+  createdAt: string;
+  /** The delivered file, served under "/files/deliveries/{fileId}/{name}". */
+  fileId: number;
+  fileName: string;
+  fileSize: number;
+}
+
+/** A file the staff delivered, as the back end serves it. */
+export interface DeliveredFile {
+  id: number;
+  name: string;
+  contentType: string;
+  /** Base64. */
+  content: string;
 }
 
 /** A package task chosen for a contract, with its units. */
@@ -238,6 +266,7 @@ export interface State {
   packages: SubscriptionPackage[];
   categories: Category[];
   proposals: ReceivedProposal[];
+  deliveredFiles: DeliveredFile[];
   /** The next id for a record made at run time. */
   nextId: number;
 }
@@ -284,6 +313,7 @@ export function createState(seed: Seed = SEED): State {
     packages: copy.packages,
     categories: copy.categories,
     proposals: [],
+    deliveredFiles: [],
     nextId: 100_000,
   };
 }

@@ -1,6 +1,7 @@
 import { FAILURE_MODES, type Failure, type FailureMode } from '../failures';
 import { HttpError, jsonObject, ok, type RouteTable } from '../http';
 import { accountByEmail } from '../state';
+import { deliverTask } from './contract-tasks';
 
 // The control API of the tests and the demo: not part of the app's contract, and
 // answered only to loopback callers that are not web pages.
@@ -91,6 +92,28 @@ export const controlRoutes: RouteTable = [
     method: 'GET',
     path: '/__control/mail',
     handle: ({ backend }) => ok(backend.state.mail),
+  },
+  {
+    // The staff deliver a started task: {"contractId", "taskId", "fileName"?,
+    //  "contentType"?, "content"? (text)}.
+    method: 'POST',
+    path: '/__control/deliver',
+    handle: (ctx) => {
+      const body = jsonObject(ctx);
+      const whole = (key: string) => {
+        const value = body[key];
+        if (typeof value !== 'number' || !Number.isInteger(value)) {
+          throw new HttpError(400, 'Bad Request', `${key} must be a whole number`);
+        }
+        return value;
+      };
+      deliverTask(ctx.backend.state, whole('contractId'), whole('taskId'), {
+        name: optionalText(body, 'fileName') ?? 'delivery.txt',
+        contentType: optionalText(body, 'contentType') ?? 'text/plain',
+        content: Buffer.from(optionalText(body, 'content') ?? 'The delivered work.'),
+      });
+      return ok({ delivered: true });
+    },
   },
   {
     // The contract proposals received since the last reset: "data" and the files.

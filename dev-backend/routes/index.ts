@@ -7,6 +7,7 @@ import { referralRoutes } from './referrals';
 import { projectRoutes } from './projects';
 import { walletRoutes } from './wallet';
 import { contractOrderRoutes } from './contracts';
+import { contractTaskRoutes } from './contract-tasks';
 
 /** Every route of the app's contract. A feature adds its table here. */
 export const contractRoutes: readonly RouteTable[] = [
@@ -18,4 +19,5 @@ export const contractRoutes: readonly RouteTable[] = [
   walletRoutes,
   projectRoutes,
   contractOrderRoutes,
+  contractTaskRoutes,
 ];
