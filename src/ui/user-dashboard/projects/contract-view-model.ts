@@ -81,7 +81,8 @@ export function daysUntil(deliveryDate: string | null, now = Date.now()): number
     return 0;
   }
   if (Number.isNaN(instant)) return 0;
-  return Math.trunc((instant - now) / DAY_MS);
+  // "|| 0" keeps a date passed less than a day ago at 0, not -0.
+  return Math.trunc((instant - now) / DAY_MS) || 0;
 }
 
 /** A delivery date as the countdowns read it; none when absent or unreadable. */
