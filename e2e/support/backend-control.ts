@@ -60,6 +60,14 @@ export const backend = {
   requests: () => call<LoggedRequest[]>('GET', 'requests'),
   /** The codes mailed since the reset. */
   mail: () => call<MailedCode[]>('GET', 'mail'),
+  /** The staff deliver a started task of a contract, with one file. */
+  deliver: (delivery: {
+    contractId: number;
+    taskId: number;
+    fileName?: string;
+    contentType?: string;
+    content?: string;
+  }) => call<unknown>('POST', 'deliver', delivery),
   /** The contract proposals received since the reset: their "data" part and files. */
   proposals: () => call<ReceivedProposal[]>('GET', 'proposals'),
   /** Socket sessions with their subscriptions, and the socket's events since the reset. */
