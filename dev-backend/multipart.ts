@@ -1,59 +1,100 @@
-// Reads a multipart/form-data body as a server receives it, part by part, in order.
-// The development back end reads uploads with it, and so do the tests' own servers.
+import { HttpError } from './http';
 
-export interface ReceivedPart {
+// multipart/form-data bodies as the uploads send them: text fields and file parts, in
+// the order they came.
+
+export interface FormPart {
   name: string;
   /** Null for a text field. */
   filename: string | null;
-  /** The part's own Content-Type header, or null when it sent none. */
+  /** The part's own Content-Type, or null when it sent none. */
   contentType: string | null;
   body: Buffer;
-  /** The body as UTF-8 text. */
-  text: string;
 }
 
-function boundaryOf(contentType: string | undefined): string {
-  const match = /^multipart\/form-data;\s*boundary=("?)([^";]+)\1\s*$/i.exec(contentType ?? '');
-  if (match === null)
-    throw new Error(`Not a multipart/form-data type with a boundary: ${contentType}`);
-  return match[2];
+export interface MultipartForm {
+  parts: FormPart[];
+  /** The first text field of this name, or undefined. */
+  text(name: string): string | undefined;
+  /** The file parts of this name. */
+  files(name: string): FormPart[];
 }
 
-function dispositionParameter(disposition: string, key: string): string | null {
+const BOUNDARY = /^multipart\/form-data\s*;(?:.*;)?\s*boundary=("?)([^";]+)\1\s*(?:;.*)?$/i;
+
+/** The boundary of a multipart/form-data type, or null for any other type. */
+export function multipartBoundary(contentType: string | undefined): string | null {
+  const match = BOUNDARY.exec(contentType ?? '');
+  return match === null ? null : match[2];
+}
+
+function parameter(disposition: string, key: string): string | null {
   const match = new RegExp(`;\\s*${key}="([^"]*)"`, 'i').exec(disposition);
   return match === null ? null : match[1];
 }
 
-export function parseMultipart(contentType: string | undefined, body: Buffer): ReceivedPart[] {
-  const delimiter = Buffer.from(`--${boundaryOf(contentType)}`);
-  const parts: ReceivedPart[] = [];
+function bad(detail: string): HttpError {
+  return new HttpError(400, 'Bad Request', detail);
+}
+
+/** Reads the body; a 400 answer when it is not a well-formed multipart form. */
+export function parseMultipart(contentType: string | undefined, body: Buffer): MultipartForm {
+  const boundary = multipartBoundary(contentType);
+  if (boundary === null) throw bad('The request must be multipart/form-data');
+  const delimiter = Buffer.from(`--${boundary}`);
+  const closing = Buffer.concat([Buffer.from('\r\n'), delimiter]);
+  const parts: FormPart[] = [];
   let at = body.indexOf(delimiter);
-  if (at !== 0) throw new Error('The body does not start with the boundary');
+  if (at !== 0) throw bad('The multipart body does not start with its boundary');
   for (;;) {
     at += delimiter.length;
-    if (body.subarray(at, at + 2).toString() === '--') break;
-    if (body.subarray(at, at + 2).toString() !== '\r\n') throw new Error('A boundary without CRLF');
+    const after = body.subarray(at, at + 2).toString('latin1');
+    if (after === '--') break;
+    if (after !== '\r\n') throw bad('A multipart boundary without its line end');
     const headerEnd = body.indexOf('\r\n\r\n', at);
-    const next = body.indexOf(Buffer.concat([Buffer.from('\r\n'), delimiter]), headerEnd);
-    if (headerEnd < 0 || next < 0) throw new Error('A part without an end');
+    if (headerEnd < 0) throw bad('A multipart part without headers');
+    const next = body.indexOf(closing, headerEnd);
+    if (next < 0) throw bad('A multipart part without its end');
     const headers = new Map<string, string>();
     for (const line of body
       .subarray(at + 2, headerEnd)
       .toString('utf8')
       .split('\r\n')) {
       const colon = line.indexOf(':');
-      headers.set(line.slice(0, colon).trim().toLowerCase(), line.slice(colon + 1).trim());
+      if (colon > 0) {
+        headers.set(line.slice(0, colon).trim().toLowerCase(), line.slice(colon + 1).trim());
+      }
     }
     const disposition = headers.get('content-disposition') ?? '';
-    const partBody = body.subarray(headerEnd + 4, next);
     parts.push({
-      name: dispositionParameter(disposition, 'name') ?? '',
-      filename: dispositionParameter(disposition, 'filename'),
+      name: parameter(disposition, 'name') ?? '',
+      filename: parameter(disposition, 'filename'),
       contentType: headers.get('content-type') ?? null,
-      body: partBody,
-      text: partBody.toString('utf8'),
+      body: body.subarray(headerEnd + 4, next),
     });
     at = next + 2;
   }
-  return parts;
+  return {
+    parts,
+    text: (name) =>
+      parts.find((p) => p.name === name && p.filename === null)?.body.toString('utf8'),
+    files: (name) => parts.filter((p) => p.name === name && p.filename !== null),
+  };
+}
+
+/** What the request log keeps of a form: the text fields, and of each file its name, type and size. */
+export function multipartSummary(form: MultipartForm) {
+  return {
+    fields: Object.fromEntries(
+      form.parts.filter((p) => p.filename === null).map((p) => [p.name, p.body.toString('utf8')]),
+    ),
+    files: form.parts
+      .filter((p) => p.filename !== null)
+      .map((p) => ({
+        name: p.name,
+        filename: p.filename,
+        contentType: p.contentType,
+        size: p.body.length,
+      })),
+  };
 }

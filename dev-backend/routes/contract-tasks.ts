@@ -1,5 +1,5 @@
 import { HttpError, jsonObject, ok, type RouteContext, type RouteTable } from '../http';
-import { parseMultipart, type ReceivedPart } from '../multipart';
+import { parseMultipart, type FormPart } from '../multipart';
 import { newId, type ContractOrder, type ContractTask, type Project, type State } from '../state';
 import { contractJson } from '../wire';
 import { real } from '../wire-json';
@@ -35,16 +35,12 @@ function createdTask(contract: ContractOrder, id: number): ContractTask {
   return task;
 }
 
-function formParts(ctx: RouteContext): ReceivedPart[] {
-  try {
-    return parseMultipart(ctx.req.headers['content-type'], ctx.body);
-  } catch (e) {
-    throw bad(`Not a multipart form: ${(e as Error).message}`);
-  }
+function formParts(ctx: RouteContext): FormPart[] {
+  return parseMultipart(ctx.req.headers['content-type'], ctx.body).parts;
 }
 
-const textPart = (parts: ReceivedPart[], name: string) =>
-  parts.find((p) => p.name === name && p.filename === null)?.text ?? null;
+const textPart = (parts: FormPart[], name: string) =>
+  parts.find((p) => p.name === name && p.filename === null)?.body.toString('utf8') ?? null;
 
 function contractAndTask(ctx: RouteContext, query: boolean) {
   const contractId = wholeNumber(

@@ -1,5 +1,5 @@
 import { HttpError, ok, type RouteContext, type RouteTable } from '../http';
-import { parseMultipart, type ReceivedPart } from '../multipart';
+import { parseMultipart, type FormPart } from '../multipart';
 import { readPaging } from '../paging';
 import { newId, type Category, type ContractOrder, type Project } from '../state';
 import { contractJson, packageJson, pageJson } from '../wire';
@@ -62,11 +62,11 @@ interface ProposedTask {
   unit: number;
 }
 
-function readProposal(part: ReceivedPart | undefined) {
+function readProposal(part: FormPart | undefined) {
   if (part === undefined) throw new HttpError(400, 'Bad Request', 'The "data" part is missing');
   let data: unknown;
   try {
-    data = JSON.parse(part.text);
+    data = JSON.parse(part.body.toString('utf8'));
   } catch {
     throw new HttpError(400, 'Bad Request', 'The "data" part is not JSON');
   }
@@ -137,12 +137,7 @@ export const contractOrderRoutes: RouteTable = [
     path: '/v1/orders/contract',
     auth: true,
     handle: ({ req, body, account, backend }) => {
-      let parts: ReceivedPart[];
-      try {
-        parts = parseMultipart(req.headers['content-type'], body);
-      } catch (e) {
-        throw new HttpError(400, 'Bad Request', `Not a multipart form: ${(e as Error).message}`);
-      }
+      const { parts } = parseMultipart(req.headers['content-type'], body);
       const proposal = readProposal(parts.find((p) => p.name === 'data'));
       const { state } = backend;
       const pkg = state.packages.find((p) => p.id === proposal.packageId);
@@ -202,7 +197,7 @@ export const contractOrderRoutes: RouteTable = [
           name: f.filename ?? '',
           contentType: f.contentType,
           size: f.body.length,
-          text: f.body.length <= 4096 ? f.text : '',
+          text: f.body.length <= 4096 ? f.body.toString('utf8') : '',
         })),
       });
       return ok(

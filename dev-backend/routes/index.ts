@@ -1,5 +1,6 @@
 import type { RouteTable } from '../http';
 import { accountRoutes } from './account';
+import { affiliateOnboardingRoutes } from './affiliate-onboarding';
 import { authRoutes } from './auth';
 import { notificationRoutes } from './notifications';
 import { pushRoutes } from './push';
@@ -8,6 +9,7 @@ import { projectRoutes } from './projects';
 import { walletRoutes } from './wallet';
 import { contractOrderRoutes } from './contracts';
 import { contractTaskRoutes } from './contract-tasks';
+import { websiteRoutes } from './website';
 
 /** Every route of the app's contract. A feature adds its table here. */
 export const contractRoutes: readonly RouteTable[] = [
@@ -20,4 +22,6 @@ export const contractRoutes: readonly RouteTable[] = [
   projectRoutes,
   contractOrderRoutes,
   contractTaskRoutes,
+  websiteRoutes,
+  affiliateOnboardingRoutes,
 ];

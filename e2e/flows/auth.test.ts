@@ -16,11 +16,11 @@ const flow = browserFlows();
 
 const WRONG_CREDENTIALS = 'Invalid email/username or password';
 const NOT_VERIFIED = 'Account not yet verified';
-const AFFILIATE_FIRST_STEP = 'Affiliate onboarding: identity document';
+const AFFILIATE_FIRST_STEP = 'For trust an safety reasons, we need to verify your identity';
 
 /** Types the code and presses the code page's button, which shows once six digits are in. */
 async function enterCode(page: Page, code: string, button: string): Promise<void> {
-  await shownScreen(page, 'verification-code');
+  await shownScreen(page, 'verification-code-screen');
   await typeCode(page, code);
   const verify = page.getByTestId('verify-button');
   await verify.getByText(button, { exact: true }).waitFor({ state: 'visible' });
@@ -73,11 +73,11 @@ describe('sign-up', () => {
       async ({ page }) => {
         await openSignin(page);
         await page.getByText('Sign up', { exact: true }).click();
-        await shownScreen(page, 'choose-user-type');
+        await shownScreen(page, 'choose-user-type-screen');
         await page.getByTestId(card).click();
         await page.getByTestId('choose-user-type-next').click();
 
-        await shownScreen(page, 'signup-credentials');
+        await shownScreen(page, 'signup-credentials-screen');
         await typeInto(page, 'signup-full-name', person.name);
         await typeInto(page, 'signup-email', person.email);
         await typeInto(page, 'signup-phone', person.phone);
@@ -89,7 +89,22 @@ describe('sign-up', () => {
         await typeInto(page, 'signup-username', person.username);
         await page.getByTestId('signup-credentials-next').click();
 
-        await shownScreen(page, 'signup-password');
+        await shownScreen(page, 'signup-password-screen');
+        if (kind === 'client') {
+          // The agreement's links open the web site's pages, which the back end serves.
+          for (const [link, title] of [
+            ['terms-link', 'Terms and Conditions'],
+            ['privacy-link', 'Privacy Policy'],
+          ]) {
+            const [tab] = await Promise.all([
+              page.context().waitForEvent('page'),
+              page.getByTestId(link).click(),
+            ]);
+            await tab.waitForLoadState();
+            assert.equal(await tab.title(), title);
+            await tab.close();
+          }
+        }
         await typeInto(page, 'signup-new-password', 'Fresh#2025');
         await typeInto(page, 'signup-confirm-password', 'Fresh#2025');
         await page.getByTestId('signup-submit').click();
@@ -133,6 +148,37 @@ describe('sign-up', () => {
   }
 });
 
+describe('the phone field', () => {
+  const pictureDrawn = (page: Page, code: string) =>
+    page.waitForFunction((id) => {
+      const img = document.querySelector(`[data-testid="${id}"] img`);
+      return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+    }, `flag-${code}`);
+
+  flow(
+    'draws flag pictures, in the picker too, and takes the chosen dial code',
+    RETURNING_VISITOR,
+    async ({ page }) => {
+      await openSignin(page);
+      await page.getByText('Sign up', { exact: true }).click();
+      await page.getByTestId('user-type-ROLE_USER').click();
+      await page.getByTestId('choose-user-type-next').click();
+      await shownScreen(page, 'signup-credentials-screen');
+      await pictureDrawn(page, 'US');
+
+      await page.getByTestId('phone-country').click();
+      await shownScreen(page, 'country-selection-screen');
+      for (const code of ['US', 'AD', 'AE']) await pictureDrawn(page, code);
+      await page.getByTestId('country-search').fill('United K');
+      await pictureDrawn(page, 'GB');
+      await page.getByTestId('country-GB').click();
+      await shownScreen(page, 'signup-credentials-screen');
+      assert.equal(await page.getByTestId('phone-dial-code').textContent(), '+44');
+      await pictureDrawn(page, 'GB');
+    },
+  );
+});
+
 describe('sign-in', () => {
   flow(
     "a wrong password shows the back end's message, and the right one then signs in",
@@ -145,6 +191,11 @@ describe('sign-in', () => {
       assert.equal(await secureEntry(page, 'accessToken'), null);
       // The fields keep what was typed.
       assert.equal(await page.getByTestId('signin-email').inputValue(), DEMO_CLIENT.email);
+      // Blanks too: the browser's own e-mail input would drop them.
+      await typeInto(page, 'signin-email', ` ${DEMO_CLIENT.email} `);
+      assert.equal(await page.getByTestId('signin-email').inputValue(), ` ${DEMO_CLIENT.email} `);
+      assert.equal(await page.getByTestId('signin-email').getAttribute('inputmode'), 'email');
+      await typeInto(page, 'signin-email', DEMO_CLIENT.email);
 
       await dismissAlert(page);
       await typeInto(page, 'signin-password', DEMO_CLIENT.password);
@@ -202,14 +253,14 @@ describe('sign-in', () => {
 describe('password recovery', () => {
   async function askForCode(page: Page, email: string): Promise<void> {
     await page.getByTestId('recover-password-link').click();
-    await shownScreen(page, 'recover-password');
+    await shownScreen(page, 'recover-password-screen');
     await typeInto(page, 'recover-email', email);
     await page.getByTestId('recover-send').click();
     await shown(page, 'Recover your Account');
   }
 
   async function setNewPassword(page: Page, password: string): Promise<void> {
-    await shownScreen(page, 'set-new-password');
+    await shownScreen(page, 'set-new-password-screen');
     await typeInto(page, 'reset-new-password', password);
     await typeInto(page, 'reset-confirm-password', password);
     await page.getByTestId('reset-submit').click();
@@ -227,7 +278,7 @@ describe('password recovery', () => {
       assert.deepEqual(await sent('/v1/auth/reset-password'), []);
       await setNewPassword(page, fresh);
       await shown(page, 'The code is invalid or has expired');
-      await shownScreen(page, 'set-new-password');
+      await shownScreen(page, 'set-new-password-screen');
       assert.deepEqual(
         (await sent('/v1/auth/reset-password')).map((r) => r.body),
         [{ email: DEMO_CLIENT.email, password: '[redacted]', token: '[redacted]' }],
@@ -243,7 +294,11 @@ describe('password recovery', () => {
           [DEMO_CLIENT.email, 'reset'],
         ],
       );
-      await enterCode(page, DEMO_CODE, 'Submit');
+      // Letters typed on the keyboard are refused; a paste keeps only its digits.
+      await shownScreen(page, 'verification-code-screen');
+      await page.getByTestId('otp-input').pressSequentially('1a2 b');
+      assert.equal(await page.getByTestId('otp-input').inputValue(), '12');
+      await enterCode(page, ` ${DEMO_CODE} `, 'Submit');
       await setNewPassword(page, fresh);
       await shown(page, 'Password updated successfully');
       await shownScreen(page, 'signin-screen');

@@ -93,8 +93,10 @@ describe('ongoing contracts', () => {
 
     const request = (await backend.requests()).find((r) => r.path === '/v1/orders/tasks');
     assert.equal(request?.query, `?contractId=${CONTRACT}&taskId=${CHOSEN}`);
-    assert.match(String(request?.body), /name="deliverAt"\r\n\r\n3\r\n/);
-    assert.match(String(request?.body), /name="description"\r\n\r\nThree spring launch posts/);
+    assert.deepEqual((request?.body as { fields: unknown }).fields, {
+      description: 'Three spring launch posts',
+      deliverAt: '3',
+    });
 
     // The unit is spent, and the task is waiting.
     await eventually('the spent unit', async () =>

@@ -456,6 +456,7 @@ function SheetView({
       >
         <Pressable
           style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
           accessibilityLabel="Dismiss"
           testID="bottom-sheet-barrier"
           onPress={handle.close}

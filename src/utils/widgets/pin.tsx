@@ -19,9 +19,13 @@ export const PIN_LENGTH = 4;
 /** The keypad's back-space key. */
 export const DELETE_KEY = 'del';
 
-/** The code after one key of the keypad: digits up to four, "del" takes the last off. */
+/**
+ * The code after one key: digits up to four, "del" takes the last off; any other key
+ * (a letter from a hardware keyboard) changes nothing.
+ */
 export function applyPinKey(code: string, key: string): string {
   if (key === DELETE_KEY) return code.length > 0 ? code.slice(0, -1) : code;
+  if (!/^[0-9]$/.test(key)) return code;
   return code.length < PIN_LENGTH ? code + key : code;
 }
 
@@ -44,6 +48,8 @@ export interface PinProps {
   controller: TextEditingController;
   /** Run by the button once four digits are in. */
   onSubmit: () => void;
+  /** The button is inactive, while what it started is on its way. */
+  busy?: boolean;
 }
 
 /** The page on which a four-digit pass code is entered with the on-screen keypad. */
@@ -56,6 +62,7 @@ export function Pin({
   onClose,
   controller,
   onSubmit,
+  busy = false,
 }: PinProps): ReactElement {
   const { width } = useWindowDimensions();
   const field = useRef<PinCodeFieldHandle>(null);
@@ -125,10 +132,14 @@ export function Pin({
           backgroundColor={AppColors.primaryGreen}
           elevation={0}
           width={width - 2 * sidePadding}
-          action={() => {
-            if (pinCodeValid(controller.text)) onSubmit();
-            else field.current?.shake();
-          }}
+          action={
+            busy
+              ? undefined
+              : () => {
+                  if (pinCodeValid(controller.text)) onSubmit();
+                  else field.current?.shake();
+                }
+          }
         />
       </View>
     </SafeAreaView>

@@ -60,7 +60,9 @@ export function UserTypeCard({ model, type, color }: UserTypeCardProps): ReactEl
     <Pressable
       testID={`user-type-${type}`}
       accessibilityRole="radio"
-      accessibilityState={{ selected: chosen }}
+      accessibilityLabel={card.title}
+      // aria-checked: the browser build reads it, and accessibilityState is not passed on.
+      aria-checked={chosen}
       onPress={() => model.chooseUserType(type)}
       style={{
         borderRadius: 32,
@@ -104,7 +106,10 @@ function ChooseUserTypeBody(): ReactElement {
   const context = useScreenContext();
   const { width } = useWindowDimensions();
   return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: AppColors.white }} testID="choose-user-type">
+    <SafeAreaView
+      style={{ flex: 1, backgroundColor: AppColors.white }}
+      testID="choose-user-type-screen"
+    >
       <ScrollView contentContainerStyle={{ padding: MARGIN }}>
         <View style={{ height: scaleH(72) }} />
         <PageTitle title="How do you want to sign up?" />
