@@ -56,7 +56,9 @@ async function shownOn(page: Page, screen: string, text: string): Promise<void> 
 const cardNames = (page: Page) =>
   page
     .locator('[data-testid^="contract-card-"]')
-    .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
+    .evaluateAll((cards) =>
+      cards.map((c) => c.querySelector('[data-testid="contract-card-name"]')?.textContent ?? null),
+    );
 
 /** The contract list's requests since the reset, by their query. */
 async function listQueries(): Promise<string[]> {

@@ -164,7 +164,7 @@ describe('ongoing contracts', () => {
     await page.getByTestId('extension-months').click();
     await page.getByRole('menuitem', { name: '2 months', exact: true }).click();
     await shownOn(page, 'extend-contract-screen', '$900.0');
-    await page.getByTestId('extension-tasks-tap').click();
+    await page.getByTestId('extension-tasks').click();
     await shownScreen(page, 'extension-tasks-sheet');
     await page.getByRole('checkbox', { name: 'Blog article' }).click();
     await page.getByLabel('One unit more of Blog article').click();
@@ -172,7 +172,10 @@ describe('ongoing contracts', () => {
     // A tap on the dimmed page above the sheet closes it.
     await page.mouse.click(187, 60);
     await page.getByTestId('extension-tasks-sheet').waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('extension-tasks').inputValue(), 'Blog article (2 unit)');
+    assert.equal(
+      await page.getByTestId('extension-tasks-text').innerText(),
+      'Blog article (2 unit)',
+    );
     await snap(page, 'extend-contract');
     await page.getByTestId('extend-time').click();
 

@@ -55,8 +55,9 @@ export function ProjectTypeCard({
     <Pressable
       testID={`project-type-${type}`}
       accessibilityRole="radio"
-      accessibilityLabel={card.title}
-      accessibilityState={{ selected: chosen, checked: chosen }}
+      // The browser build reads aria-checked; it does not pass accessibilityState on.
+      aria-checked={chosen}
+      accessibilityState={{ checked: chosen }}
       onPress={() => model.setSelectProjectType(type)}
       style={{
         borderRadius: scaleR(32),

@@ -28,8 +28,8 @@ export function TimelineDropDown({
     <View>
       <Pressable
         testID={testID}
-        accessibilityRole="combobox"
-        accessibilityLabel={chosen ?? TIMELINE_HINT}
+        accessibilityRole="button"
+        aria-expanded={open}
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen((was) => !was)}
         style={[
@@ -67,7 +67,6 @@ export function TimelineDropDown({
             <Pressable
               key={item}
               accessibilityRole="menuitem"
-              accessibilityLabel={item}
               accessibilityState={{ selected: item === chosen }}
               onPress={() => {
                 setChosen(item);

@@ -62,12 +62,12 @@ describe('Contracts', () => {
     render(<Contracts />);
     await settle();
     fireEvent.changeText(screen.getByTestId('contracts-search'), 'logo');
-    expect(screen.queryByLabelText('Spring posts')).toBeNull();
-    expect(screen.getByLabelText('Logo')).toBeTruthy();
-    expect(screen.getByLabelText('Ads')).toBeTruthy();
+    expect(screen.queryByText('Spring posts')).toBeNull();
+    expect(screen.getByText('Logo')).toBeTruthy();
+    expect(screen.getByText('Ads')).toBeTruthy();
     expect(screen.getByLabelText('Propose a New Contract')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('Ads'));
+    fireEvent.press(screen.getByTestId('contract-card-4'));
     expect(push).toHaveBeenCalledTimes(1);
 
     fireEvent.changeText(screen.getByTestId('contracts-search'), 'nothing like it');
@@ -80,15 +80,15 @@ describe('Contracts', () => {
     answerList([contractProjectJson(1, 'Spring posts')]);
     render(<Contracts />);
     await settle();
-    fireEvent.press(screen.getByLabelText('All'));
+    fireEvent.press(screen.getByText('All'));
     await settle();
     expect(get).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByLabelText('Unapproved'));
+    fireEvent.press(screen.getByText('Unapproved'));
     await settle();
     expect(get.mock.calls[1][1]).toBe(
       '/projects/contract?page=0&size=20&sort=DESC&statuses=UNAPPROVED,CANCELLED',
     );
-    expect(screen.getByLabelText('Unapproved').props.accessibilityState).toMatchObject({
+    expect(screen.getByTestId('contract-tab-unapproved').props.accessibilityState).toMatchObject({
       selected: true,
     });
   });
@@ -99,8 +99,8 @@ describe('Projects', () => {
     render(<Projects />);
     fireEvent.press(screen.getByTestId('projects-next'));
     expect(pushNamed).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByLabelText('One-off'));
-    fireEvent.press(screen.getByLabelText('Contract'));
+    fireEvent.press(screen.getByTestId('project-type-oneoff'));
+    fireEvent.press(screen.getByTestId('project-type-contract'));
     fireEvent.press(screen.getByTestId('projects-next'));
     expect(pushNamed).toHaveBeenCalledWith('/contracts');
     expect(push).not.toHaveBeenCalled();

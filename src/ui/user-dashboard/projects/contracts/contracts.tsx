@@ -79,7 +79,7 @@ export function ContractTab({
     <Pressable
       testID={`contract-tab-${tab}`}
       accessibilityRole="tab"
-      accessibilityLabel={label}
+      aria-selected={selected}
       accessibilityState={{ selected }}
       onPress={() => {
         if (selected) return;
@@ -137,7 +137,6 @@ export function ContractPreviewCard({
     <Pressable
       testID={`contract-card-${project.id}`}
       accessibilityRole="button"
-      accessibilityLabel={order.name}
       onPress={() => {
         model.setContractProjectInView(project);
         openOngoingContract(model, index);
@@ -155,7 +154,12 @@ export function ContractPreviewCard({
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: scaleW(8) }}>
         <FolderGlyph size={20} color={AppColors.navy} />
         <View style={{ flex: 1 }}>
-          {appText(order.name, { size: scaleSp(16), weight: 500, maxLines: 1 })}
+          {appText(order.name, {
+            size: scaleSp(16),
+            weight: 500,
+            maxLines: 1,
+            testID: 'contract-card-name',
+          })}
         </View>
       </View>
       <View style={{ height: scaleH(8) }} />

@@ -105,6 +105,7 @@ function ModificationSheet({
       />
       <FormFieldInput
         testID="modification-note"
+        accessibilityLabel="Clearly describe the changes you want for this task"
         controller={model.modificationController}
         minLines={5}
         maxLines={5}
@@ -272,7 +273,6 @@ function TaskDeliveryBody({
             <Pressable
               testID="download-files"
               accessibilityRole="button"
-              accessibilityLabel={downloading ? `Downloading... ${progress}` : 'Download Files'}
               onPress={() => void download()}
               style={{
                 alignSelf: 'flex-start',

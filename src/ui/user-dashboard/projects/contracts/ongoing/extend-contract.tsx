@@ -20,7 +20,7 @@ import { formatDayMonthYear } from '@/utils/utils/format-date';
 import { customBottomSheet } from '@/utils/widgets/bottom-sheet';
 import { MainButton } from '@/utils/widgets/buttons';
 import { ArrowDownRoundedGlyph } from '@/utils/widgets/field-glyphs';
-import { FormFieldInput, FormFieldLabel } from '@/utils/widgets/form-fields';
+import { FormFieldLabel } from '@/utils/widgets/form-fields';
 import { BackspaceArrowGlyph, CheckGlyph } from '@/utils/widgets/icons';
 import { TextEditingController, useControllerText } from '@/utils/widgets/text-editing-controller';
 import { ContractViewModel, CONTRACTS_ROUTE, leadingNumber } from '../../contract-view-model';
@@ -134,7 +134,7 @@ function ExtensionTasksSheet({ onChanged }: { onChanged: () => void }): ReactEle
           >
             <Pressable
               accessibilityRole="checkbox"
-              accessibilityLabel={task.title}
+              aria-checked={task.selected}
               accessibilityState={{ checked: task.selected }}
               onPress={() => {
                 if (task.selected) model.modifyTask(context, task, TaskActionEnum.remove);
@@ -278,21 +278,33 @@ function ExtendBody({
         {months > 0 ? (
           <>
             <FormFieldLabel label="Select tasks" trailing={<View />} bottomMargin={0} />
-            <FormFieldInput
+            <Pressable
               testID="extension-tasks"
-              controller={summary}
-              hint="Select tasks"
-              readOnly
-              maxLines={1}
-              fillColor={summaryText === '' ? '#FDFDFD' : AppColors.fieldFill}
-              suffix={
-                <ArrowDownRoundedGlyph
-                  size={24}
-                  color={summaryText === '' ? AppColors.grey : AppColors.text}
-                />
-              }
-              onTap={() => void openTasksSheets(context, model, updateSelectedTasks)}
-            />
+              accessibilityRole="button"
+              onPress={() => void openTasksSheets(context, model, updateSelectedTasks)}
+              style={{
+                flexDirection: 'row',
+                alignItems: 'center',
+                minHeight: 52,
+                paddingHorizontal: scaleW(16),
+                borderRadius: scaleR(16),
+                borderWidth: 1,
+                borderColor: AppColors.fieldOutline,
+                backgroundColor: summaryText === '' ? '#FDFDFD' : AppColors.fieldFill,
+              }}
+            >
+              <View style={{ flex: 1 }}>
+                {appText(summaryText === '' ? 'Select tasks' : summaryText, {
+                  color: summaryText === '' ? AppColors.grey : AppColors.text,
+                  maxLines: 2,
+                  testID: 'extension-tasks-text',
+                })}
+              </View>
+              <ArrowDownRoundedGlyph
+                size={24}
+                color={summaryText === '' ? AppColors.grey : AppColors.text}
+              />
+            </Pressable>
           </>
         ) : null}
         <View

@@ -365,7 +365,7 @@ export function OngoingContractTab({
     <Pressable
       testID={`ongoing-tab-${tab}`}
       accessibilityRole="tab"
-      accessibilityLabel={label}
+      aria-selected={selected}
       accessibilityState={{ selected }}
       onPress={() => {
         model.setSelectedOngoingContractTab(tab);

@@ -61,8 +61,9 @@ export function SubscriptionCard({
     <Pressable
       testID={`package-${plan.id}`}
       accessibilityRole="radio"
-      accessibilityLabel={inCaps(plan.name)}
-      accessibilityState={{ selected: chosen, checked: chosen }}
+      // The browser build reads aria-checked; it does not pass accessibilityState on.
+      aria-checked={chosen}
+      accessibilityState={{ checked: chosen }}
       onPress={onTap}
       style={{
         width: scaleW(260),

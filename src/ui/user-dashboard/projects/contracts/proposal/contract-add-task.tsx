@@ -67,6 +67,7 @@ function CustomTaskSheet(): ReactElement {
       <FormFieldLabel label="Name this task" trailing={<View />} bottomMargin={0} />
       <FormFieldInput
         testID="custom-task-name"
+        accessibilityLabel="Name this task"
         controller={model.customTaskNameController}
         maxLines={1}
       />

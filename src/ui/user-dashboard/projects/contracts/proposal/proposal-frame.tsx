@@ -43,9 +43,7 @@ export function ProposalFrame({
             paddingBottom: scaleH(32),
           }}
         >
-          <View accessibilityRole="header">
-            <PageTitle title={heading} size={scaleSp(24)} />
-          </View>
+          <PageTitle title={heading} size={scaleSp(24)} />
           <View style={{ height: scaleH(24) }} />
           {children}
         </ScrollView>
