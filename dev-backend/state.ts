@@ -220,6 +220,16 @@ export interface Wallet {
   totalAmountSpent: number;
 }
 
+/** A card payment the app asked for; settled by the control API, as the card service would. */
+export interface PaymentIntent {
+  id: string;
+  accountId: number;
+  amount: number;
+  clientSecret: string;
+  status: 'requires_payment' | 'succeeded';
+  createdAt: string;
+}
+
 /** An identity document an affiliate sent during onboarding: the files' names, types and sizes. */
 export interface IdentityDocument {
   id: number;
@@ -278,6 +288,7 @@ export interface State {
   categories: Category[];
   proposals: ReceivedProposal[];
   deliveredFiles: DeliveredFile[];
+  paymentIntents: PaymentIntent[];
   identityDocuments: IdentityDocument[];
   /** The next id for a record made at run time. */
   nextId: number;
@@ -326,6 +337,7 @@ export function createState(seed: Seed = SEED): State {
     categories: copy.categories,
     proposals: [],
     deliveredFiles: [],
+    paymentIntents: [],
     identityDocuments: [],
     nextId: 100_000,
   };

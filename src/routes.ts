@@ -13,6 +13,8 @@ import { UserDashboardRoute } from './ui/user-dashboard/user-dashboard';
 import { Projects } from './ui/user-dashboard/projects/projects';
 import { Contracts } from './ui/user-dashboard/projects/contracts/contracts';
 import { ContractDescription } from './ui/user-dashboard/projects/contracts/proposal/contract-description';
+import { Bio } from './ui/user-dashboard/bio/bio';
+import { FundAccount } from './ui/user-dashboard/fund-wallet/fund-account';
 
 /** Every route name of the app, in the order of the route table. */
 export const ROUTE_NAMES = [
@@ -83,8 +85,8 @@ export const appRoutes: Partial<Record<AppRouteName, ComponentType>> = {
   '/affiliate/dashboard': dashboardPlaceholder('Affiliate dashboard'),
   app_error: AppError,
   // Opened from the client dashboard; each feature swaps its line for its screen.
-  '/profile-bio': placeholder('Bio'),
-  '/fund-account': placeholder('Fund wallet'),
+  '/profile-bio': Bio,
+  '/fund-account': FundAccount,
   '/user/profile': placeholder('Profile'),
   '/projects': Projects,
   '/oneoff': placeholder('One-off'),

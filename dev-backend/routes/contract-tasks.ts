@@ -244,3 +244,42 @@ export const contractTaskRoutes: RouteTable = [
     },
   },
 ];
+
+function optionalText(body: Record<string, unknown>, key: string): string | undefined {
+  const value = body[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw bad(`${key} must be a text`);
+  return value;
+}
+
+/** The staff's side of the contracts, for the tests and the demo. */
+export const contractControlRoutes: RouteTable = [
+  {
+    // The staff deliver a started task: {"contractId", "taskId", "fileName"?,
+    //  "contentType"?, "content"? (text)}.
+    method: 'POST',
+    path: '/__control/deliver',
+    handle: (ctx) => {
+      const body = jsonObject(ctx);
+      const whole = (key: string) => {
+        const value = body[key];
+        if (typeof value !== 'number' || !Number.isInteger(value)) {
+          throw new HttpError(400, 'Bad Request', `${key} must be a whole number`);
+        }
+        return value;
+      };
+      deliverTask(ctx.backend.state, whole('contractId'), whole('taskId'), {
+        name: optionalText(body, 'fileName') ?? 'delivery.txt',
+        contentType: optionalText(body, 'contentType') ?? 'text/plain',
+        content: Buffer.from(optionalText(body, 'content') ?? 'The delivered work.'),
+      });
+      return ok({ delivered: true });
+    },
+  },
+  {
+    // The contract proposals received since the last reset: "data" and the files.
+    method: 'GET',
+    path: '/__control/proposals',
+    handle: ({ backend }) => ok(backend.state.proposals),
+  },
+];

@@ -1,7 +1,6 @@
 import { FAILURE_MODES, type Failure, type FailureMode } from '../failures';
 import { HttpError, jsonObject, ok, type RouteTable } from '../http';
 import { accountByEmail } from '../state';
-import { deliverTask } from './contract-tasks';
 import { onboardingControlRoutes } from './affiliate-onboarding';
 
 // The control API of the tests and the demo: not part of the app's contract, and
@@ -93,34 +92,6 @@ export const controlRoutes: RouteTable = [
     method: 'GET',
     path: '/__control/mail',
     handle: ({ backend }) => ok(backend.state.mail),
-  },
-  {
-    // The staff deliver a started task: {"contractId", "taskId", "fileName"?,
-    //  "contentType"?, "content"? (text)}.
-    method: 'POST',
-    path: '/__control/deliver',
-    handle: (ctx) => {
-      const body = jsonObject(ctx);
-      const whole = (key: string) => {
-        const value = body[key];
-        if (typeof value !== 'number' || !Number.isInteger(value)) {
-          throw new HttpError(400, 'Bad Request', `${key} must be a whole number`);
-        }
-        return value;
-      };
-      deliverTask(ctx.backend.state, whole('contractId'), whole('taskId'), {
-        name: optionalText(body, 'fileName') ?? 'delivery.txt',
-        contentType: optionalText(body, 'contentType') ?? 'text/plain',
-        content: Buffer.from(optionalText(body, 'content') ?? 'The delivered work.'),
-      });
-      return ok({ delivered: true });
-    },
-  },
-  {
-    // The contract proposals received since the last reset: "data" and the files.
-    method: 'GET',
-    path: '/__control/proposals',
-    handle: ({ backend }) => ok(backend.state.proposals),
   },
   {
     method: 'GET',

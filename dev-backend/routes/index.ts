@@ -6,9 +6,10 @@ import { notificationRoutes } from './notifications';
 import { pushRoutes } from './push';
 import { referralRoutes } from './referrals';
 import { projectRoutes } from './projects';
-import { walletRoutes } from './wallet';
 import { contractOrderRoutes } from './contracts';
-import { contractTaskRoutes } from './contract-tasks';
+import { contractControlRoutes, contractTaskRoutes } from './contract-tasks';
+import { walletControlRoutes, walletRoutes } from './wallet';
+import { clientOnboardingRoutes } from './client-onboarding';
 import { websiteRoutes } from './website';
 
 /** Every route of the app's contract. A feature adds its table here. */
@@ -22,6 +23,13 @@ export const contractRoutes: readonly RouteTable[] = [
   projectRoutes,
   contractOrderRoutes,
   contractTaskRoutes,
+  clientOnboardingRoutes,
   websiteRoutes,
   affiliateOnboardingRoutes,
+];
+
+/** Control endpoints of the features, served with the control API's own. */
+export const featureControlRoutes: readonly RouteTable[] = [
+  walletControlRoutes,
+  contractControlRoutes,
 ];
