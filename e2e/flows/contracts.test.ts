@@ -57,7 +57,7 @@ const cardNames = (page: Page) =>
   page
     .locator('[data-testid^="contract-card-"]')
     .evaluateAll((cards) =>
-      cards.map((c) => c.querySelector('[data-testid="contract-card-name"]')?.textContent ?? null),
+      cards.map((c) => c.querySelector('[data-testid="card-contract-name"]')?.textContent ?? null),
     );
 
 /** The contract list's requests since the reset, by their query. */

@@ -158,7 +158,7 @@ export function ContractPreviewCard({
             size: scaleSp(16),
             weight: 500,
             maxLines: 1,
-            testID: 'contract-card-name',
+            testID: 'card-contract-name',
           })}
         </View>
       </View>
