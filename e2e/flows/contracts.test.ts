@@ -1,60 +1,21 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_CLIENT } from '../../dev-backend/seed';
-import { ARTIFACTS, appUrl, shown, shownScreen, typeInto } from '../support/app-page';
+import { shown, shownScreen, typeInto } from '../support/app-page';
 import { backend, eventually } from '../support/backend-control';
-import { browserFlows, RETURNING_VISITOR } from '../support/flow';
-import { onClientDashboard, signedIn } from '../support/sign-in';
+import { asClient, openContracts, shownOn, snap } from '../support/contracts';
+import { browserFlows } from '../support/flow';
 
 // The contracts: the list by status and search, and a proposal from a package.
 
 const flow = browserFlows();
-const SHOTS = path.join(ARTIFACTS, 'screens');
-
-const asClient = async () => ({
-  ...RETURNING_VISITOR,
-  ...(await signedIn(DEMO_CLIENT.email, { username: DEMO_CLIENT.username })()),
-});
-
-/** A picture of the screen, to be looked at beside its description. */
-async function snap(page: Page, name: string): Promise<void> {
-  if (process.env.E2E_SCREENS !== '1') return;
-  mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
-}
-
-/** From the dashboard through the drawer's "Projects" to the contract list. */
-async function openContracts(page: Page): Promise<void> {
-  await page.goto(appUrl());
-  await onClientDashboard(page);
-  await page.getByTestId('home-menu').click();
-  await page.getByTestId('drawer-entry-Projects').click();
-  await shownScreen(page, 'projects-screen');
-  await snap(page, 'projects');
-  await page.getByTestId('project-type-contract').click();
-  await page.getByTestId('projects-next').click();
-  await shownScreen(page, 'contracts-screen');
-  await page.getByTestId('contract-card-10002').waitFor({ state: 'visible' });
-}
-
-/** Waits until a text is shown on the screen with this test id (pages below stay in the page). */
-async function shownOn(page: Page, screen: string, text: string): Promise<void> {
-  await page
-    .getByTestId(screen)
-    .last()
-    .getByText(text, { exact: true })
-    .first()
-    .waitFor({ state: 'visible', timeout: 15_000 });
-}
 
 const cardNames = (page: Page) =>
   page
+    .getByTestId('contracts-screen')
+    .last()
     .locator('[data-testid^="contract-card-"]')
     .evaluateAll((cards) =>
       cards.map((c) => c.querySelector('[data-testid="card-contract-name"]')?.textContent ?? null),
@@ -76,7 +37,7 @@ async function describeContract(page: Page, name: string): Promise<void> {
 
 describe('contracts', () => {
   flow('the list pages by status tab and searches what is loaded', asClient, async ({ page }) => {
-    await openContracts(page);
+    await openContracts(page, () => snap(page, 'projects'));
     await snap(page, 'contracts');
     assert.deepEqual(await cardNames(page), [
       'Social media care',

@@ -1,55 +1,26 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { DEMO_CLIENT } from '../../dev-backend/seed';
-import { ARTIFACTS, appUrl, shown, shownScreen, typeInto } from '../support/app-page';
+import { shown, shownScreen, typeInto } from '../support/app-page';
 import { backend, backendUrl, eventually } from '../support/backend-control';
-import { browserFlows, RETURNING_VISITOR } from '../support/flow';
-import { onClientDashboard, signedIn } from '../support/sign-in';
+import { asClient, openContracts, shownOn, snap } from '../support/contracts';
+import { browserFlows } from '../support/flow';
 
 // An ongoing contract: starting a task, its delivery downloaded and accepted, and the
 // extension by two months.
 
 const flow = browserFlows();
-const SHOTS = path.join(ARTIFACTS, 'screens');
 
 // The demo client's ongoing "Social media care" contract and its first chosen task.
 const CONTRACT = 401;
 const CHOSEN = 4010;
 
-const asClient = async () => ({
-  ...RETURNING_VISITOR,
-  ...(await signedIn(DEMO_CLIENT.email, { username: DEMO_CLIENT.username })()),
-});
-
-async function snap(page: Page, name: string): Promise<void> {
-  if (process.env.E2E_SCREENS !== '1') return;
-  mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
-}
-
-async function shownOn(page: Page, screen: string, text: string | RegExp): Promise<void> {
-  await page
-    .getByTestId(screen)
-    .last()
-    .getByText(text, { exact: typeof text === 'string' })
-    .first()
-    .waitFor({ state: 'visible', timeout: 15_000 });
-}
-
 /** From the dashboard's drawer to the screen of "Social media care". */
 async function openOngoingContract(page: Page): Promise<void> {
-  await page.goto(appUrl());
-  await onClientDashboard(page);
-  await page.getByTestId('home-menu').click();
-  await page.getByTestId('drawer-entry-Projects').click();
-  await page.getByTestId('project-type-contract').click();
-  await page.getByTestId('projects-next').click();
+  await openContracts(page);
   await page.getByTestId('contract-card-10002').click();
   await shownScreen(page, 'ongoing-contract-screen');
 }

@@ -215,7 +215,7 @@ export function FileAttachments({
                 testID={`${testID}-item-${index}`}
                 accessibilityRole="button"
                 // A file tile shows its name; a picture says what it is here.
-                accessibilityLabel={remote || isImage(name) ? `Open ${name}` : undefined}
+                accessibilityLabel={isImage(name) ? `Open ${name}` : undefined}
                 onPress={() => open(item)}
                 style={styles.fill}
               >

@@ -23,6 +23,7 @@ import {
   ProjectContentModel,
   ProjectsModel,
 } from '@/core/models/project';
+import type { ApiResult } from '@/core/network/api-result';
 import { BaseAPIClient } from '@/core/network/base-api-client';
 import { ErrorRespModel } from '@/core/network/error-resp-model';
 import { FilePicker, type PickedFile } from '@/platform/file-picker';
@@ -638,38 +639,65 @@ export class ContractViewModel extends ChangeNotifier {
     if (context.mounted && message !== null) global.displayDismissAlert(message, null);
   }
 
+  /**
+   * One request behind the loading overlay: a refusal shows its alert while the screen
+   * is mounted, anything thrown is logged, and either gives null; the overlay goes off
+   * on every road.
+   */
+  private async behindOverlay<T>(
+    context: ScreenContext,
+    what: string,
+    send: () => Promise<ApiResult>,
+    onBody: (body: string) => T | Promise<T>,
+  ): Promise<T | null> {
+    const global = sharedViewModels.global;
+    global.setLoading(true);
+    try {
+      const result = await send();
+      if (result instanceof ErrorRespModel) {
+        await validateContextMount(context.mounted, () => generateErrorAlert(context, result));
+        return null;
+      }
+      return await onBody(result);
+    } catch (e) {
+      debugLog(`${what} failed:`, String(e));
+      return null;
+    } finally {
+      global.setLoading(false);
+    }
+  }
+
+  private get taskFiles(): string[] {
+    return this.taskattachments.map((file) => file.uri);
+  }
+
   /** Starts one unit of a chosen task with the description, the days and the picked files. */
   async createOngoingContractTask(
     context: ScreenContext,
     contractId: number,
     taskId: number,
   ): Promise<void> {
-    const global = sharedViewModels.global;
-    global.setLoading(true);
-    try {
-      const result = await BaseAPIClient.requestAuthWithAttachments(
-        this.taskattachments.map((file) => file.uri),
-        `/orders/tasks?contractId=${contractId}&taskId=${taskId}`,
-        {
-          params: {
-            description: this.taskDescriptionController.text,
-            deliverAt: this.timeframeController.text,
+    await this.behindOverlay(
+      context,
+      'Starting the task',
+      () =>
+        BaseAPIClient.requestAuthWithAttachments(
+          this.taskFiles,
+          `/orders/tasks?contractId=${contractId}&taskId=${taskId}`,
+          {
+            params: {
+              description: this.taskDescriptionController.text,
+              deliverAt: this.timeframeController.text,
+            },
           },
-        },
-      );
-      if (result instanceof ErrorRespModel) {
-        await validateContextMount(context.mounted, () => generateErrorAlert(context, result));
-        return;
-      }
-      parseJsonObject(result);
-      if (!context.mounted) return;
-      closeBottomSheet();
-      await this.afterTaskChange(context, contractId, result);
-    } catch (e) {
-      debugLog('Starting the task failed:', String(e));
-    } finally {
-      global.setLoading(false);
-    }
+        ),
+      async (body) => {
+        parseJsonObject(body);
+        if (!context.mounted) return;
+        closeBottomSheet();
+        await this.afterTaskChange(context, contractId, body);
+      },
+    );
   }
 
   /** Cancels a pending task. */
@@ -678,23 +706,18 @@ export class ContractViewModel extends ChangeNotifier {
     contractId: number,
     taskId: number,
   ): Promise<void> {
-    const global = sharedViewModels.global;
-    global.setLoading(true);
-    try {
-      const result = await BaseAPIClient.requestAuthWithAttachments(
-        this.taskattachments.map((file) => file.uri),
-        `/orders/tasks/undo?contractId=${contractId}&taskId=${taskId}`,
-      );
-      if (result instanceof ErrorRespModel) {
-        await validateContextMount(context.mounted, () => generateErrorAlert(context, result));
-        return;
-      }
-      if (context.mounted) await this.afterTaskChange(context, contractId, result);
-    } catch (e) {
-      debugLog('Cancelling the task failed:', String(e));
-    } finally {
-      global.setLoading(false);
-    }
+    await this.behindOverlay(
+      context,
+      'Cancelling the task',
+      () =>
+        BaseAPIClient.requestAuthWithAttachments(
+          this.taskFiles,
+          `/orders/tasks/undo?contractId=${contractId}&taskId=${taskId}`,
+        ),
+      async (body) => {
+        if (context.mounted) await this.afterTaskChange(context, contractId, body);
+      },
+    );
   }
 
   // A delivery
@@ -705,24 +728,17 @@ export class ContractViewModel extends ChangeNotifier {
     contractId: number,
     taskId: number,
   ): Promise<boolean> {
-    const global = sharedViewModels.global;
-    global.setLoading(true);
-    try {
-      const result = await BaseAPIClient.requestWithAuth(
-        HttpMethodEnum.POST,
-        `/delivery/accept_task/${contractId}/${taskId}`,
-      );
-      if (result instanceof ErrorRespModel) {
-        await validateContextMount(context.mounted, () => generateErrorAlert(context, result));
-        return false;
-      }
-      return true;
-    } catch (e) {
-      debugLog('Accepting the delivery failed:', String(e));
-      return false;
-    } finally {
-      global.setLoading(false);
-    }
+    const accepted = await this.behindOverlay(
+      context,
+      'Accepting the delivery',
+      () =>
+        BaseAPIClient.requestWithAuth(
+          HttpMethodEnum.POST,
+          `/delivery/accept_task/${contractId}/${taskId}`,
+        ),
+      () => true,
+    );
+    return accepted === true;
   }
 
   /** True when the back end took the modification request; the note and files are then cleared. */
@@ -731,28 +747,23 @@ export class ContractViewModel extends ChangeNotifier {
     contractId: number,
     taskId: number,
   ): Promise<boolean> {
-    const global = sharedViewModels.global;
-    global.setLoading(true);
-    try {
-      const result = await BaseAPIClient.requestAuthWithAttachments(
-        this.taskattachments.map((file) => file.uri),
-        `/delivery/modify_task/${contractId}/${taskId}`,
-        { params: { description: this.modificationController.text } },
-      );
-      if (result instanceof ErrorRespModel) {
-        await validateContextMount(context.mounted, () => generateErrorAlert(context, result));
-        return false;
-      }
-      this.taskattachments = [];
-      this.modificationController.clear();
-      this.notifyListeners();
-      return true;
-    } catch (e) {
-      debugLog('Requesting a modification failed:', String(e));
-      return false;
-    } finally {
-      global.setLoading(false);
-    }
+    const sent = await this.behindOverlay(
+      context,
+      'Requesting a modification',
+      () =>
+        BaseAPIClient.requestAuthWithAttachments(
+          this.taskFiles,
+          `/delivery/modify_task/${contractId}/${taskId}`,
+          { params: { description: this.modificationController.text } },
+        ),
+      () => {
+        this.taskattachments = [];
+        this.modificationController.clear();
+        this.notifyListeners();
+        return true;
+      },
+    );
+    return sent === true;
   }
 
   clearModifications(): void {

@@ -31,6 +31,7 @@ import {
 } from '../contract-view-model';
 import { OurOfferings } from '../our-offerings';
 import { ProjectAppBar } from '../project-app-bar';
+import { UnderlinedTab, UnderlinedTabBar } from '../underlined-tabs';
 import { openOngoingContract } from './open-ongoing-contract';
 import { ContractDescription } from './proposal/contract-description';
 import '../project-pictures';
@@ -76,11 +77,10 @@ export function ContractTab({
 }): ReactElement {
   const selected = model.selectedTab === tab;
   return (
-    <Pressable
+    <UnderlinedTab
       testID={`contract-tab-${tab}`}
-      accessibilityRole="tab"
-      aria-selected={selected}
-      accessibilityState={{ selected }}
+      label={label}
+      selected={selected}
       onPress={() => {
         if (selected) return;
         model.setSelectedTab(tab);
@@ -88,36 +88,17 @@ export function ContractTab({
         if (tab === ContractTabEnum.ongoing) model.tabScrollController.animateToStart();
         void model.getAllContracts();
       }}
-      style={{
-        paddingVertical: scaleH(8),
-        borderBottomWidth: selected ? 2 : 0,
-        borderBottomColor: AppColors.primaryGreen,
-      }}
-    >
-      {appText(label, {
-        size: scaleSp(14),
-        weight: selected ? 500 : 400,
-        color: selected ? AppColors.text : AppColors.grey,
-      })}
-    </Pressable>
+    />
   );
 }
 
 export function contractTabbar(model: ContractViewModel): ReactElement {
   return (
-    <View accessibilityRole="tablist">
-      <ScrollView
-        horizontal
-        ref={model.tabScrollController.attach}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={{ paddingHorizontal: scaleW(SIDE), gap: scaleW(24) }}
-      >
-        {CONTRACT_TABS.map(({ tab, label }) => (
-          <ContractTab key={tab} model={model} tab={tab} label={label} />
-        ))}
-      </ScrollView>
-      <View style={{ height: 1, backgroundColor: 'rgba(97, 97, 97, 0.2)' }} />
-    </View>
+    <UnderlinedTabBar attach={model.tabScrollController.attach}>
+      {CONTRACT_TABS.map(({ tab, label }) => (
+        <ContractTab key={tab} model={model} tab={tab} label={label} />
+      ))}
+    </UnderlinedTabBar>
   );
 }
 

@@ -25,6 +25,7 @@ import { ContractViewModel, CONTRACTS_ROUTE, deliveryTime } from '../../contract
 import { ProjectAppBar } from '../../project-app-bar';
 import { Contracts } from '../contracts';
 import { AttachFilesChip } from '../proposal/contract-description';
+import { useSheetContentWidth } from '../../sheet-width';
 
 /** "37%": the share received of a known total; none when the total is unknown. */
 export function progressText(received: number, total: number | null): string | null {
@@ -87,14 +88,9 @@ function ModificationSheet({
 }): ReactElement {
   const model = useViewModel(ContractViewModel);
   const context = useScreenContext();
-  const { width } = useWindowDimensions();
-  const [inner, setInner] = useState(width - scaleW(48));
+  const [inner, measure] = useSheetContentWidth();
   return (
-    <View
-      testID="modification-sheet"
-      style={{ gap: scaleH(12) }}
-      onLayout={(e) => setInner(e.nativeEvent.layout.width)}
-    >
+    <View testID="modification-sheet" style={{ gap: scaleH(12) }} onLayout={measure}>
       <View accessibilityRole="header">
         {appText('Modification Request', { size: scaleSp(18), weight: 600 })}
       </View>

@@ -1,5 +1,5 @@
-import { useState, type ReactElement } from 'react';
-import { View, useWindowDimensions } from 'react-native';
+import type { ReactElement } from 'react';
+import { View } from 'react-native';
 
 import { useViewModel, ViewModelProvider } from '@/core/base/base-view';
 import { useScreenContext, type ScreenContext } from '@/core/base/screen-context';
@@ -16,6 +16,7 @@ import { ContractViewModel, leadingNumber } from '../../contract-view-model';
 import { TimelineDropDown } from '../../timeline-drop-down';
 import { TaskCreationNote } from '../proposal/contract-add-task';
 import { AttachFilesChip } from '../proposal/contract-description';
+import { useSheetContentWidth } from '../../sheet-width';
 
 interface TaskSheetProps {
   contractId: number;
@@ -27,13 +28,12 @@ interface TaskSheetProps {
 function CreateTaskSheet({ contractId, days, taskId, title }: TaskSheetProps): ReactElement {
   const model = useViewModel(ContractViewModel);
   const context = useScreenContext();
-  const { width } = useWindowDimensions();
-  const [inner, setInner] = useState(width - scaleW(48));
+  const [inner, measure] = useSheetContentWidth(scaleW(24));
   return (
     <View
       testID="create-task-sheet"
       style={{ paddingHorizontal: scaleW(24), gap: scaleH(12) }}
-      onLayout={(e) => setInner(e.nativeEvent.layout.width - scaleW(48))}
+      onLayout={measure}
     >
       <View accessibilityRole="header">{appText(title, { size: 18, weight: 500 })}</View>
       <View

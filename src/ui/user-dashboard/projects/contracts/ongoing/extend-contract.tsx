@@ -25,8 +25,7 @@ import { BackspaceArrowGlyph, CheckGlyph } from '@/utils/widgets/icons';
 import { TextEditingController, useControllerText } from '@/utils/widgets/text-editing-controller';
 import { ContractViewModel, CONTRACTS_ROUTE, leadingNumber } from '../../contract-view-model';
 import { monthlyFrame, TimelineDropDown } from '../../timeline-drop-down';
-
-const GREY = '#A0A1A3';
+import { UnitsCounter } from '../proposal/units-counter';
 
 /** "Logo design (2 unit), Blog post (1 unit)": the chosen tasks with at least one unit. */
 export function selectedTasksSummary(model: ContractViewModel): string {
@@ -126,7 +125,6 @@ function ExtensionTasksSheet({ onChanged }: { onChanged: () => void }): ReactEle
   return (
     <View testID="extension-tasks-sheet" style={{ gap: scaleH(12), paddingVertical: scaleH(8) }}>
       {model.listOfTasks.map((task) => {
-        const atOne = task.count <= 1;
         return (
           <View
             key={task.id}
@@ -146,52 +144,22 @@ function ExtensionTasksSheet({ onChanged }: { onChanged: () => void }): ReactEle
               <CheckSquare checked={task.selected} />
               {appText(task.title, { size: scaleSp(12) })}
             </Pressable>
-            <View
-              style={{
-                flexDirection: 'row',
-                alignItems: 'center',
-                backgroundColor: '#E8EBF0',
-                borderRadius: scaleR(8),
+            <UnitsCounter
+              label={task.title}
+              units={task.count}
+              canIncrease={task.selected}
+              onIncrease={() => {
+                model.modifyTaskCount(context, task.id, CountActionEnum.increase, {
+                  withTimeline: true,
+                });
+                onChanged();
               }}
-            >
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`One unit more of ${task.title}`}
-                accessibilityState={{ disabled: !task.selected }}
-                onPress={() => {
-                  if (!task.selected) return;
-                  model.modifyTaskCount(context, task.id, CountActionEnum.increase, {
-                    withTimeline: true,
-                  });
-                  onChanged();
-                }}
-                style={{ paddingHorizontal: scaleW(10), paddingVertical: scaleH(4) }}
-              >
-                {appText('+', {
-                  size: scaleSp(16),
-                  weight: 600,
-                  color: task.selected ? AppColors.text : GREY,
-                })}
-              </Pressable>
-              {appText(String(task.count), { size: scaleSp(14), weight: 700 })}
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`One unit less of ${task.title}`}
-                accessibilityState={{ disabled: atOne || !task.selected }}
-                onPress={() => {
-                  if (atOne || !task.selected) return;
-                  model.modifyTaskCount(context, task.id, CountActionEnum.decrease);
-                  onChanged();
-                }}
-                style={{ paddingHorizontal: scaleW(10), paddingVertical: scaleH(4) }}
-              >
-                {appText('-', {
-                  size: scaleSp(16),
-                  weight: 600,
-                  color: atOne ? GREY : AppColors.text,
-                })}
-              </Pressable>
-            </View>
+              onDecrease={() => {
+                if (!task.selected) return;
+                model.modifyTaskCount(context, task.id, CountActionEnum.decrease);
+                onChanged();
+              }}
+            />
           </View>
         );
       })}

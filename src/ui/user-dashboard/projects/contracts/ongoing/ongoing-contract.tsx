@@ -32,6 +32,7 @@ import { ContractTaskDelivery } from './contract-task-delivery';
 import { createTask } from './create-task-sheet';
 import { ExtendContract } from './extend-contract';
 import { PopupMenu } from './popup-menu';
+import { UnderlinedTab, UnderlinedTabBar } from '../../underlined-tabs';
 import '../../project-pictures';
 
 const SIDE = 24;
@@ -360,49 +361,28 @@ export function OngoingContractTab({
   tab: OngoingContractTabEnum;
   label: string;
 }): ReactElement {
-  const selected = model.selectedOngoingContractTab === tab;
   return (
-    <Pressable
+    <UnderlinedTab
       testID={`ongoing-tab-${tab}`}
-      accessibilityRole="tab"
-      aria-selected={selected}
-      accessibilityState={{ selected }}
+      label={label}
+      selected={model.selectedOngoingContractTab === tab}
       onPress={() => {
         model.setSelectedOngoingContractTab(tab);
         if (tab === OngoingContractTabEnum.initiated)
           model.ongoingTabScrollController.animateToEnd();
         else model.ongoingTabScrollController.animateToStart();
       }}
-      style={{
-        paddingVertical: scaleH(8),
-        borderBottomWidth: selected ? 2 : 0,
-        borderBottomColor: AppColors.primaryGreen,
-      }}
-    >
-      {appText(label, {
-        size: scaleSp(14),
-        color: selected ? AppColors.text : AppColors.grey,
-        weight: selected ? 500 : 400,
-      })}
-    </Pressable>
+    />
   );
 }
 
 export function ongoingContractTabbar(model: ContractViewModel): ReactElement {
   return (
-    <View accessibilityRole="tablist">
-      <ScrollView
-        horizontal
-        ref={model.ongoingTabScrollController.attach}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={{ paddingHorizontal: scaleW(SIDE), gap: scaleW(24) }}
-      >
-        {ONGOING_TABS.map(({ tab, label }) => (
-          <OngoingContractTab key={tab} model={model} tab={tab} label={label} />
-        ))}
-      </ScrollView>
-      <View style={{ height: 1, backgroundColor: 'rgba(97, 97, 97, 0.2)' }} />
-    </View>
+    <UnderlinedTabBar attach={model.ongoingTabScrollController.attach}>
+      {ONGOING_TABS.map(({ tab, label }) => (
+        <OngoingContractTab key={tab} model={model} tab={tab} label={label} />
+      ))}
+    </UnderlinedTabBar>
   );
 }
 

@@ -1,5 +1,5 @@
-import { useState, type ReactElement } from 'react';
-import { Pressable, View, useWindowDimensions } from 'react-native';
+import type { ReactElement } from 'react';
+import { Pressable, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { AppNavigator } from '@/app-navigator';
@@ -23,6 +23,7 @@ import { ChoosePlan } from './choose-plan';
 import { ProposalFrame } from './proposal-frame';
 import { UnitsCounter } from './units-counter';
 import '../../project-pictures';
+import { useSheetContentWidth } from '../../sheet-width';
 
 function InfoGlyph(): ReactElement {
   return (
@@ -52,15 +53,9 @@ function CustomTaskSheet(): ReactElement {
   const model = useViewModel(ContractViewModel);
   const context = useScreenContext();
   const sheet = useBottomSheet();
-  const { width } = useWindowDimensions();
-  // The button takes the sheet's inner width, which the sheet's own margins narrow.
-  const [inner, setInner] = useState(width - scaleW(48));
+  const [inner, measure] = useSheetContentWidth();
   return (
-    <View
-      testID="custom-task-sheet"
-      style={{ gap: scaleH(12) }}
-      onLayout={(e) => setInner(e.nativeEvent.layout.width)}
-    >
+    <View testID="custom-task-sheet" style={{ gap: scaleH(12) }} onLayout={measure}>
       <View accessibilityRole="header">
         {appText('Create a custom Task', { size: scaleSp(20), weight: 600 })}
       </View>

@@ -13,19 +13,22 @@ export function UnitsCounter({
   onIncrease,
   onDecrease,
   label,
+  canIncrease = true,
 }: {
   units: number;
   onIncrease: () => void;
   onDecrease: () => void;
   /** What the units are of, for the controls' labels. */
   label: string;
+  /** False: "+" is grey and does nothing (a task not chosen). */
+  canIncrease?: boolean;
 }): ReactElement {
   const atOne = units <= 1;
   const sign = (text: string, color: string, onPress: () => void, name: string) => (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${name} ${label}`}
-      accessibilityState={{ disabled: text === '-' && atOne }}
+      accessibilityState={{ disabled: text === '-' ? atOne : !canIncrease }}
       onPress={onPress}
       hitSlop={6}
       style={{ paddingHorizontal: scaleW(10), paddingVertical: scaleH(4) }}
@@ -42,7 +45,14 @@ export function UnitsCounter({
         borderRadius: scaleR(8),
       }}
     >
-      {sign('+', AppColors.text, onIncrease, 'One unit more of')}
+      {sign(
+        '+',
+        canIncrease ? AppColors.text : GREY,
+        () => {
+          if (canIncrease) onIncrease();
+        },
+        'One unit more of',
+      )}
       {appText(String(units), { size: scaleSp(16), weight: 700 })}
       {sign(
         '-',
