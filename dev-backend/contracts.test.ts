@@ -10,7 +10,6 @@ import path from 'node:path';
 import { secureStoreDouble } from '../test/doubles/secure-store';
 import { nodeUploadFiles } from '../test/support/upload-files-node';
 import { HttpMethodEnum } from '../src/core/definitions/enums/http-method-enum';
-import { CategoriesModel } from '../src/core/models/category';
 import { SubscriptionPackagesModel } from '../src/core/models/package';
 import { ContractCreatedTaskModel, ContractModel, ProjectsModel } from '../src/core/models/project';
 import { BaseAPIClient } from '../src/core/network/base-api-client';
@@ -59,12 +58,9 @@ async function body(url: string): Promise<string> {
 const list = (query: string) => `/projects/contract?page=0&size=20&sort=DESC${query}`;
 
 describe('reading', () => {
-  it('lists the packages and the categories', async () => {
+  it('lists the packages', async () => {
     const packages = SubscriptionPackagesModel.fromRawJson(await body('/packages'));
     expect(packages.content.map((p) => p.name)).toEqual(['premium', 'Growth', 'Starter']);
-    const categories = CategoriesModel.fromRawJson(await body('/categories'));
-    expect(categories.content.length).toBeGreaterThanOrEqual(3);
-    expect(categories.content[0].attachment.path).toMatch(/^data:image\/svg\+xml,/);
   });
 
   it.each([

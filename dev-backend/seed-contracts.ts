@@ -1,9 +1,7 @@
 import { GROWTH_PACKAGE, STARTER_PACKAGE } from './seed-projects';
-import type { Category, SubscriptionPackage } from './state';
+import type { SubscriptionPackage } from './state';
 
-// The packages a client can propose a contract on, and the service categories of the
-// offerings carousel. Category pictures are small inline drawings, so nothing is
-// fetched from outside.
+// The packages a client can propose a contract on.
 
 export const PREMIUM_PACKAGE: SubscriptionPackage = {
   id: 303,
@@ -31,40 +29,4 @@ export const SEED_PACKAGES: SubscriptionPackage[] = [
   PREMIUM_PACKAGE,
   GROWTH_PACKAGE,
   STARTER_PACKAGE,
-];
-
-function picture(colour: string): string {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="90" height="90"><circle cx="45" cy="45" r="45" fill="${colour}"/></svg>`;
-  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
-}
-
-export const SEED_CATEGORIES: Category[] = [
-  {
-    id: 401,
-    name: 'Branding',
-    description: 'Logos and identities',
-    picture: picture('#23A94A'),
-    enabled: true,
-  },
-  {
-    id: 402,
-    name: 'Social media',
-    description: 'Posts, stories and reels',
-    picture: picture('#213267'),
-    enabled: true,
-  },
-  {
-    id: 403,
-    name: 'Web design',
-    description: 'Sites that sell',
-    picture: picture('#91711F'),
-    enabled: true,
-  },
-  {
-    id: 404,
-    name: 'Copywriting',
-    description: 'Words that work',
-    picture: picture('#55B5FF'),
-    enabled: true,
-  },
 ];

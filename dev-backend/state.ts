@@ -250,15 +250,6 @@ export interface MailedCode {
   at: string;
 }
 
-/** A service category with its picture, as "/categories" lists it. */
-export interface Category {
-  id: number;
-  name: string;
-  description: string;
-  picture: string;
-  enabled: boolean;
-}
-
 /** A file the app uploaded, kept so that the tests can read what went out. */
 export interface ReceivedFile {
   field: string;
@@ -276,6 +267,34 @@ export interface ReceivedProposal {
   files: ReceivedFile[];
 }
 
+/** A file uploaded for a chat message; its bytes in base64. */
+export interface ChatAttachment {
+  id: number;
+  ownerId: number;
+  name: string;
+  contentType: string;
+  base64: string;
+  size: number;
+}
+
+export interface ChatMessage {
+  id: number;
+  chatId: number;
+  /** The client's account id, or null for the staff. */
+  senderId: number | null;
+  content: string;
+  sentAt: string;
+  status: string;
+  attachmentIds: number[];
+}
+
+export interface ChatState {
+  /** One room per client: its id and the client's account id. */
+  rooms: { id: number; accountId: number }[];
+  messages: ChatMessage[];
+  attachments: ChatAttachment[];
+}
+
 export interface State {
   accounts: Account[];
   referrals: Referral[];
@@ -285,11 +304,11 @@ export interface State {
   mail: MailedCode[];
   wallets: Wallet[];
   packages: SubscriptionPackage[];
-  categories: Category[];
   proposals: ReceivedProposal[];
   deliveredFiles: DeliveredFile[];
   paymentIntents: PaymentIntent[];
   identityDocuments: IdentityDocument[];
+  chat: ChatState;
   /** The next id for a record made at run time. */
   nextId: number;
 }
@@ -305,7 +324,7 @@ export interface Seed {
   notifications: Notification[];
   wallets: Wallet[];
   packages: SubscriptionPackage[];
-  categories: Category[];
+  chat: ChatState;
 }
 
 // Hashing is slow on purpose; the seed's hashes are made once per process.
@@ -334,11 +353,11 @@ export function createState(seed: Seed = SEED): State {
     mail: [],
     wallets: copy.wallets,
     packages: copy.packages,
-    categories: copy.categories,
     proposals: [],
     deliveredFiles: [],
     paymentIntents: [],
     identityDocuments: [],
+    chat: copy.chat,
     nextId: 100_000,
   };
 }

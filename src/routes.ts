@@ -15,6 +15,8 @@ import { Contracts } from './ui/user-dashboard/projects/contracts/contracts';
 import { ContractDescription } from './ui/user-dashboard/projects/contracts/proposal/contract-description';
 import { Bio } from './ui/user-dashboard/bio/bio';
 import { FundAccount } from './ui/user-dashboard/fund-wallet/fund-account';
+import { ChatsList } from './ui/user-dashboard/message/chats-list';
+import { Categories } from './ui/user-dashboard/categories/categories';
 
 /** Every route name of the app, in the order of the route table. */
 export const ROUTE_NAMES = [
@@ -91,11 +93,12 @@ export const appRoutes: Partial<Record<AppRouteName, ComponentType>> = {
   '/projects': Projects,
   '/oneoff': placeholder('One-off'),
   '/notifications': placeholder('Notifications'),
-  '/categories': placeholder('Categories'),
+  '/categories': Categories,
   '/reports': placeholder('Reports'),
   '/referrals': placeholder('Referrals'),
   '/user/settings': placeholder('Settings'),
-  '/chatsList': placeholder('Chats'),
+  '/chatsList': ChatsList,
   '/contracts': Contracts,
   '/contract-description': ContractDescription,
+  '/oneoff-description': placeholder('One-off order'),
 };

@@ -238,7 +238,7 @@ export const contractTaskRoutes: RouteTable = [
       if (file === undefined) throw new HttpError(404, 'Not Found', 'No such file');
       return {
         status: 200,
-        bytes: Buffer.from(file.content, 'base64'),
+        binary: Buffer.from(file.content, 'base64'),
         headers: { 'Content-Type': file.contentType },
       };
     },

@@ -1,10 +1,10 @@
 import { HttpError, ok, type RouteContext, type RouteTable } from '../http';
 import { parseMultipart, type FormPart } from '../multipart';
 import { readPaging } from '../paging';
-import { newId, type Category, type ContractOrder, type Project } from '../state';
+import { newId, type ContractOrder, type Project } from '../state';
 import { contractJson, packageJson, pageJson } from '../wire';
 
-// Contracts: the packages, the categories of the offerings, one contract or one task
+// Contracts: the packages, one contract or one task
 // by id, and the multipart proposal, whose "data" part and files are kept for the tests.
 
 const STATUSES = new Set(['PENDING', 'ONGOING', 'COMPLETED', 'UNAPPROVED', 'CANCELLED']);
@@ -18,17 +18,6 @@ export function statusesFilter(project: Project, ctx: RouteContext): boolean {
     if (!STATUSES.has(status)) throw new HttpError(400, 'Bad Request', `Unknown status ${status}`);
   }
   return wanted.includes(project.status.toUpperCase());
-}
-
-function categoryJson(c: Category) {
-  return {
-    id: c.id,
-    name: c.name,
-    description: c.description,
-    attachment: { id: c.id, name: `${c.name}.svg`, path: c.picture, size: c.picture.length },
-    subs: [],
-    enabled: c.enabled,
-  };
 }
 
 function wholeNumber(text: string, what: string): number {
@@ -102,16 +91,6 @@ export const contractOrderRoutes: RouteTable = [
     handle: ({ url, backend }) => {
       const { page, size } = readPaging(url.searchParams);
       return ok(pageJson(backend.state.packages.map(packageJson), page, size));
-    },
-  },
-  {
-    method: 'GET',
-    path: '/v1/categories',
-    auth: true,
-    handle: ({ url, backend }) => {
-      const { page, size } = readPaging(url.searchParams);
-      const enabled = backend.state.categories.filter((c) => c.enabled);
-      return ok(pageJson(enabled.map(categoryJson), page, size));
     },
   },
   {

@@ -2,6 +2,7 @@ import type { RouteTable } from '../http';
 import { accountRoutes } from './account';
 import { affiliateOnboardingRoutes } from './affiliate-onboarding';
 import { authRoutes } from './auth';
+import { chatControlRoutes, chatRoutes } from './chat';
 import { notificationRoutes } from './notifications';
 import { pushRoutes } from './push';
 import { referralRoutes } from './referrals';
@@ -10,6 +11,7 @@ import { contractOrderRoutes } from './contracts';
 import { contractControlRoutes, contractTaskRoutes } from './contract-tasks';
 import { walletControlRoutes, walletRoutes } from './wallet';
 import { clientOnboardingRoutes } from './client-onboarding';
+import { categoryRoutes } from './categories';
 import { websiteRoutes } from './website';
 
 /** Every route of the app's contract. A feature adds its table here. */
@@ -24,12 +26,15 @@ export const contractRoutes: readonly RouteTable[] = [
   contractOrderRoutes,
   contractTaskRoutes,
   clientOnboardingRoutes,
+  categoryRoutes,
   websiteRoutes,
   affiliateOnboardingRoutes,
+  chatRoutes,
 ];
 
 /** Control endpoints of the features, served with the control API's own. */
 export const featureControlRoutes: readonly RouteTable[] = [
   walletControlRoutes,
+  chatControlRoutes,
   contractControlRoutes,
 ];

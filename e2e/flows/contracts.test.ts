@@ -70,7 +70,7 @@ describe('contracts', () => {
     await typeInto(page, 'contracts-search', 'nothing of the kind');
     await shownOn(page, 'contracts-screen', 'No Contract Available');
     await shownOn(page, 'contracts-screen', 'Our Offerings');
-    await shownOn(page, 'contracts-screen', 'Branding');
+    await shownOn(page, 'contracts-screen', 'Design');
     assert.equal(await page.getByTestId('propose-new-contract').count(), 0);
     await snap(page, 'contracts-empty');
     assert.equal((await listQueries()).length, 4, 'a search asks for nothing');
