@@ -63,21 +63,23 @@ export function TimelineDropDown({
             outlineStyle(decoration.closedBorder),
           ]}
         >
-          {items.map((item) => (
-            <Pressable
-              key={item}
-              accessibilityRole="menuitem"
-              accessibilityState={{ selected: item === chosen }}
-              onPress={() => {
-                setChosen(item);
-                setOpen(false);
-                onChanged(item);
-              }}
-              style={{ paddingHorizontal: scaleW(16), paddingVertical: scaleH(12) }}
-            >
-              <Text style={decoration.itemTextStyle}>{item}</Text>
-            </Pressable>
-          ))}
+          <View accessibilityRole="menu">
+            {items.map((item) => (
+              <Pressable
+                key={item}
+                accessibilityRole="menuitem"
+                accessibilityState={{ selected: item === chosen }}
+                onPress={() => {
+                  setChosen(item);
+                  setOpen(false);
+                  onChanged(item);
+                }}
+                style={{ paddingHorizontal: scaleW(16), paddingVertical: scaleH(12) }}
+              >
+                <Text style={decoration.itemTextStyle}>{item}</Text>
+              </Pressable>
+            ))}
+          </View>
         </ScrollView>
       ) : null}
     </View>
