@@ -4,6 +4,7 @@ import {
   type Account,
   type ContractOrder,
   type ContractTask,
+  type TaskDelivery,
   type Conversion,
   type Notification,
   type Project,
@@ -146,8 +147,18 @@ export function loginJson(a: Account, token: TokenPair) {
 }
 
 /** A task a client created on a contract. */
-export function contractTaskJson(t: ContractTask) {
-  return { ...t, isCreated: true, deliverable: null, attachment: [] };
+export function contractTaskJson({
+  selectedTaskId: _,
+  deliverable,
+  modifications: __,
+  ...t
+}: ContractTask) {
+  return {
+    ...t,
+    isCreated: true,
+    deliverable: deliverable == null ? null : deliverableJson(deliverable),
+    attachment: [],
+  };
 }
 
 /** A notification's payload: the contract task it carries, else its project, else none. */
@@ -201,9 +212,32 @@ export function contractJson(c: ContractOrder) {
     details: c.details,
     tasks: c.tasks.map(contractTaskJson),
     taskSelected: c.taskSelected.map((t) => ({ ...t })),
-    attachments: [],
+    attachments: (c.attachments ?? []).map((a) => ({ ...a })),
     packageAndPricing: packageJson(c.packageAndPricing),
     status: c.status,
+  };
+}
+
+// The back end's own origin, for the addresses of the files it serves; set at start.
+let filesOrigin = '';
+
+export function setFilesOrigin(origin: string): void {
+  filesOrigin = origin;
+}
+
+export function deliverableJson(d: TaskDelivery) {
+  return {
+    id: d.id,
+    trackingId: d.trackingId,
+    name: d.name,
+    attachment: {
+      id: d.fileId,
+      name: d.fileName,
+      path: `${filesOrigin}/files/deliveries/${d.fileId}/${encodeURIComponent(d.fileName)}`,
+      size: d.fileSize,
+    },
+    status: d.status,
+    createdAt: d.createdAt,
   };
 }
 
