@@ -2,9 +2,12 @@ import { AppNavigator } from '@/app-navigator';
 import type { ScreenContext } from '@/core/base/screen-context';
 import { debugLog } from '@/core/debug-log';
 import type { Content } from '@/core/models/notification-content';
-import type { ProjectContentModel } from '@/core/models/project';
+import type { ContractCreatedTaskModel, ProjectContentModel } from '@/core/models/project';
 import { UserDashboard } from '@/ui/user-dashboard/user-dashboard';
 import { ContractViewModel } from '@/ui/user-dashboard/projects/contract-view-model';
+import { Contracts } from '@/ui/user-dashboard/projects/contracts/contracts';
+import { ContractTaskDelivery } from '@/ui/user-dashboard/projects/contracts/ongoing/contract-task-delivery';
+import { OngoingContract } from '@/ui/user-dashboard/projects/contracts/ongoing/ongoing-contract';
 import { ReportType } from '@/ui/user-dashboard/reports/report-type';
 import { pushReportsOn } from '@/ui/user-dashboard/reports/reports';
 import { slidePageAnimationBottomToTop } from '@/utils/page-animation';
@@ -20,6 +23,18 @@ function notAvailable(what: string): void {
 
 function answerOffer(_context: ScreenContext, _offer: ProjectContentModel): void {
   notAvailable('the custom offer sheets');
+}
+
+function pushTaskDelivery(
+  model: ContractViewModel,
+  task: ContractCreatedTaskModel,
+  contractId: number,
+): void {
+  AppNavigator.push(
+    slidePageAnimationBottomToTop(
+      <ContractTaskDelivery model={model} task={task} contractId={contractId} />,
+    ),
+  );
 }
 
 /** Opens the page of a tapped notification. */
@@ -43,7 +58,7 @@ export async function openNotificationTarget(
       notAvailable('a paid offer');
       return;
     case 'contracts':
-      notAvailable('the contract list');
+      AppNavigator.push(slidePageAnimationBottomToTop(<Contracts canGoBack />));
       return;
     case 'oneoffs':
       notAvailable('the one-off list');
@@ -58,16 +73,22 @@ export async function openNotificationTarget(
       const model = new ContractViewModel(context);
       const task = await model.getContractTaskById(context, target.contractId, target.taskId);
       if (task === null || !context.mounted) return;
-      notAvailable('the contract task delivery');
+      pushTaskDelivery(model, task, target.contractId);
       return;
     }
-    case 'acceptedTask':
+    case 'acceptedTask': {
+      const model = new ContractViewModel(context);
       if (!context.mounted) return;
-      notAvailable('the contract task delivery');
+      pushTaskDelivery(model, target.task, target.contractId);
       return;
-    case 'ongoingContract':
-      notAvailable('the ongoing contract');
+    }
+    case 'ongoingContract': {
+      const model = new ContractViewModel(context);
+      AppNavigator.push(
+        slidePageAnimationBottomToTop(<OngoingContract model={model} project={target.project} />),
+      );
       return;
+    }
   }
 }
 

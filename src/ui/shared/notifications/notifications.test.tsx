@@ -2,10 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppNavigator } from '@/app-navigator';
 import type { JsonObject } from '@/core/json/json-reader';
-import { notificationJson, projectJson } from '@/core/models/record-fixtures';
+import { createdTaskJson, notificationJson, projectJson } from '@/core/models/record-fixtures';
 import type { ApiResult } from '@/core/network/api-result';
 import { BaseAPIClient } from '@/core/network/base-api-client';
 import { ContractViewModel } from '@/ui/user-dashboard/projects/contract-view-model';
+import { Contracts } from '@/ui/user-dashboard/projects/contracts/contracts';
+import { ContractTaskDelivery } from '@/ui/user-dashboard/projects/contracts/ongoing/contract-task-delivery';
+import { OngoingContract } from '@/ui/user-dashboard/projects/contracts/ongoing/ongoing-contract';
 import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
 import { ReportType } from '@/ui/user-dashboard/reports/report-type';
 import type { ReportsViewModel } from '@/ui/user-dashboard/reports/reports-view-model';
@@ -198,6 +201,48 @@ describe('a tap on a card', () => {
     const [route] = replaceStack.mock.calls[0] as [{ transition: string; page: { props: object } }];
     expect(route.transition).toBe('bottomToTop');
     expect(route.page.props).toMatchObject({ initialTab: 2, onReady: expect.any(Function) });
+  });
+
+  it.each<[string, JsonObject, unknown, Record<string, unknown>]>([
+    ['a received contract', { type: 'ORDER_RECEIVED_CONTRACT' }, Contracts, { canGoBack: true }],
+    [
+      'an accepted task',
+      { type: 'TASK_ACCEPTED', data: { contractId: 401, task: createdTaskJson(7) } },
+      ContractTaskDelivery,
+      { contractId: 401, task: expect.objectContaining({ id: 507 }) },
+    ],
+    [
+      'a delivered contract task, looked up',
+      { type: 'ORDER_DELIVER', action: '401/503' },
+      ContractTaskDelivery,
+      { contractId: 401, task: expect.objectContaining({ id: 509 }) },
+    ],
+    [
+      'an extended contract',
+      { type: 'ORDER_EXTENDED', data: projectJson(2) },
+      OngoingContract,
+      { project: expect.objectContaining({ id: 10_002 }) },
+    ],
+  ])('pushes the page of %s', async (_name, over, component, props) => {
+    const push = jest.spyOn(AppNavigator, 'push').mockImplementation(() => {});
+    answers.set('/projects/tasks/401/503', JSON.stringify(createdTaskJson(9)));
+    answers.set(
+      '/notifications?page=0&size=20&sort=DESC',
+      page([{ ...ITEMS[1], ...over } as JsonObject]),
+    );
+    await open();
+    fireEvent.press(screen.getByTestId('notification-card-11'));
+    await frames();
+    expect(push).toHaveBeenCalledTimes(1);
+    const [route] = push.mock.calls[0] as [
+      { transition: string; page: { type: unknown; props: Record<string, unknown> } },
+    ];
+    expect(route.transition).toBe('bottomToTop');
+    expect(route.page.type).toBe(component);
+    expect(route.page.props).toMatchObject(props);
+    if (component !== Contracts) {
+      expect(route.page.props.model).toBeInstanceOf(ContractViewModel);
+    }
   });
 
   it.each(['FUNDING', 'ORDER_PAYMENT'])('opens the payment history for %s', async (type) => {
