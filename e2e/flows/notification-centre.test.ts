@@ -150,6 +150,45 @@ describe('the notification centre', () => {
   );
 
   flow(
+    'each unread contract notification opens its page, and the unread count falls',
+    signedIn(DEMO_CLIENT.email),
+    async ({ page }) => {
+      // The staff have delivered the task that the delivery notification names.
+      await backend.deliver({ contractId: 401, taskId: 503 });
+      await openCentre(page);
+      const cases: [string, string, string][] = [
+        ['Task delivered', 'task-delivery-screen', 'Customer story'],
+        ['Task accepted', 'task-delivery-screen', 'March launch posts'],
+        ['Contract extended', 'ongoing-contract-screen', 'Social media care'],
+        ['Contract received', 'contracts-screen', 'Website care plan'],
+      ];
+      for (const [title, screenId, text] of cases) {
+        const before = await unreadOnServer();
+        await card(page, title).click();
+        await shownScreen(page, screenId);
+        await page.getByTestId(screenId).getByText(text, { exact: true }).first().waitFor();
+        await eventually(`${title} marked read`, async () =>
+          (await unreadOnServer()) === before - 1 ? true : undefined,
+        );
+        await page
+          .getByRole('button', { name: 'Back', exact: true })
+          .filter({ visible: true })
+          .last()
+          .click();
+        await shownScreen(page, 'notifications-screen');
+        await page.getByTestId(screenId).waitFor({ state: 'detached' });
+      }
+      const lookups = (await backend.requests()).filter((r) =>
+        r.path.startsWith('/v1/projects/tasks/'),
+      );
+      assert.deepEqual(
+        lookups.map((r) => r.path),
+        ['/v1/projects/tasks/401/503'],
+      );
+    },
+  );
+
+  flow(
     'a funding notification opens the reports on the payment history',
     signedIn(DEMO_CLIENT.email),
     async ({ page }) => {
@@ -163,7 +202,11 @@ describe('the notification centre', () => {
       );
       assert.deepEqual(marks, []);
       // The centre is still below.
-      await page.getByTestId('navigate-back').last().click();
+      await page
+        .getByRole('button', { name: 'Back', exact: true })
+        .filter({ visible: true })
+        .last()
+        .click();
       await shownScreen(page, 'notifications-screen');
     },
   );

@@ -117,6 +117,7 @@ function ListArea({
             <View style={styles.more}>
               <ActivityIndicator
                 testID="notifications-loading-more"
+                accessibilityLabel="Loading"
                 size={20}
                 color="#1D813A"
                 style={{ width: 20, height: 20 }}
