@@ -1,4 +1,3 @@
-import { parseMultipart } from '../../test/support/multipart';
 import {
   HttpError,
   jsonObject,
@@ -17,6 +16,7 @@ import {
   type ChatMessage,
   type State,
 } from '../state';
+import { parseMultipart } from '../multipart';
 import { DEMO_CLIENT } from '../seed';
 import { pageJson } from '../wire';
 
@@ -224,13 +224,7 @@ export const chatRoutes: RouteTable = [
     path: '/v1/attachments',
     auth: true,
     handle: (ctx) => {
-      let parts;
-      try {
-        parts = parseMultipart(ctx.req.headers['content-type'], ctx.body);
-      } catch (e) {
-        throw new HttpError(400, 'Bad Request', `Not a multipart body: ${(e as Error).message}`);
-      }
-      const files = parts.filter((p) => p.name === 'attachments' && p.filename !== null);
+      const files = parseMultipart(ctx.req.headers['content-type'], ctx.body).files('attachments');
       if (files.length === 0)
         throw new HttpError(400, 'Bad Request', 'No file under "attachments"');
       const { state } = ctx.backend;
