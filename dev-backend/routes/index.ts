@@ -1,4 +1,5 @@
 import type { RouteTable } from '../http';
+import { affiliateControlRoutes, affiliateRoutes } from './affiliate';
 import { accountRoutes } from './account';
 import { affiliateOnboardingRoutes } from './affiliate-onboarding';
 import { authRoutes } from './auth';
@@ -11,6 +12,7 @@ import { walletControlRoutes, walletRoutes } from './wallet';
 import { clientOnboardingRoutes } from './client-onboarding';
 import { categoryRoutes } from './categories';
 import { websiteRoutes } from './website';
+import { reportRoutes } from './reports';
 
 /** Every route of the app's contract. A feature adds its table here. */
 export const contractRoutes: readonly RouteTable[] = [
@@ -24,9 +26,15 @@ export const contractRoutes: readonly RouteTable[] = [
   clientOnboardingRoutes,
   categoryRoutes,
   websiteRoutes,
+  reportRoutes,
   affiliateOnboardingRoutes,
   chatRoutes,
+  affiliateRoutes,
 ];
 
 /** Control endpoints of the features, served with the control API's own. */
-export const featureControlRoutes: readonly RouteTable[] = [walletControlRoutes, chatControlRoutes];
+export const featureControlRoutes: readonly RouteTable[] = [
+  walletControlRoutes,
+  chatControlRoutes,
+  affiliateControlRoutes,
+];
