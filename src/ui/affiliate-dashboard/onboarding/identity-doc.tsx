@@ -40,12 +40,10 @@ function IdentityDocBody(): ReactElement {
         ) : undefined
       }
     >
-      <View accessibilityRole="header">
-        <PageTitle
-          title="For trust an safety reasons, we need to verify your identity"
-          size={scaleSp(20)}
-        />
-      </View>
+      <PageTitle
+        title="For trust an safety reasons, we need to verify your identity"
+        size={scaleSp(20)}
+      />
       <View style={{ height: scaleH(29) }} />
       {appText('Select ID type', { size: scaleSp(18), weight: 500 })}
       <View style={{ height: scaleH(8) }} />
