@@ -8,6 +8,8 @@ import { notificationRoutes } from './notifications';
 import { pushRoutes } from './push';
 import { referralRoutes } from './referrals';
 import { projectRoutes } from './projects';
+import { contractOrderRoutes } from './contracts';
+import { contractControlRoutes, contractTaskRoutes } from './contract-tasks';
 import { walletControlRoutes, walletRoutes } from './wallet';
 import { clientOnboardingRoutes } from './client-onboarding';
 import { categoryRoutes } from './categories';
@@ -23,6 +25,8 @@ export const contractRoutes: readonly RouteTable[] = [
   notificationRoutes,
   walletRoutes,
   projectRoutes,
+  contractOrderRoutes,
+  contractTaskRoutes,
   clientOnboardingRoutes,
   categoryRoutes,
   websiteRoutes,
@@ -36,5 +40,6 @@ export const contractRoutes: readonly RouteTable[] = [
 export const featureControlRoutes: readonly RouteTable[] = [
   walletControlRoutes,
   chatControlRoutes,
+  contractControlRoutes,
   affiliateControlRoutes,
 ];
