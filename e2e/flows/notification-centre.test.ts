@@ -27,6 +27,13 @@ async function look(page: Page, name: string): Promise<void> {
 const card = (page: Page, title: string) =>
   page.getByRole('button', { name: new RegExp(`^${title}\\. `) });
 
+/** The back control of the page on top. */
+const goBack = (page: Page) =>
+  page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
+
+const requestsUnder = async (prefix: string) =>
+  (await backend.requests()).filter((r) => r.path.startsWith(prefix));
+
 async function openCentre(page: Page): Promise<void> {
   await page.goto(appUrl());
   await onClientDashboard(page);
@@ -69,9 +76,7 @@ describe('the notification centre', () => {
       // Every route below went: nothing to go back to.
       assert.equal(await page.getByTestId('notifications-screen').count(), 0);
 
-      const marks = (await backend.requests()).filter((r) =>
-        r.path.startsWith('/v1/notifications/mark/'),
-      );
+      const marks = await requestsUnder('/v1/notifications/mark/');
       assert.deepEqual(
         marks.map((r) => [r.method, r.path]),
         [['POST', '/v1/notifications/mark/701']],
@@ -170,17 +175,11 @@ describe('the notification centre', () => {
         await eventually(`${title} marked read`, async () =>
           (await unreadOnServer()) === before - 1 ? true : undefined,
         );
-        await page
-          .getByRole('button', { name: 'Back', exact: true })
-          .filter({ visible: true })
-          .last()
-          .click();
+        await goBack(page);
         await shownScreen(page, 'notifications-screen');
         await page.getByTestId(screenId).waitFor({ state: 'detached' });
       }
-      const lookups = (await backend.requests()).filter((r) =>
-        r.path.startsWith('/v1/projects/tasks/'),
-      );
+      const lookups = await requestsUnder('/v1/projects/tasks/');
       assert.deepEqual(
         lookups.map((r) => r.path),
         ['/v1/projects/tasks/401/503'],
@@ -197,16 +196,10 @@ describe('the notification centre', () => {
       await shownScreen(page, 'reports-screen');
       await page.getByRole('tab', { name: 'Payment History', selected: true }).waitFor();
       // Already read: no mark request.
-      const marks = (await backend.requests()).filter((r) =>
-        r.path.startsWith('/v1/notifications/mark/'),
-      );
+      const marks = await requestsUnder('/v1/notifications/mark/');
       assert.deepEqual(marks, []);
       // The centre is still below.
-      await page
-        .getByRole('button', { name: 'Back', exact: true })
-        .filter({ visible: true })
-        .last()
-        .click();
+      await goBack(page);
       await shownScreen(page, 'notifications-screen');
     },
   );
