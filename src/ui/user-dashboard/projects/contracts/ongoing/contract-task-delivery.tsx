@@ -269,6 +269,7 @@ function TaskDeliveryBody({
             <Pressable
               testID="download-files"
               accessibilityRole="button"
+              accessibilityLabel={downloading ? `Downloading... ${progress}` : 'Download Files'}
               onPress={() => void download()}
               style={{
                 alignSelf: 'flex-start',

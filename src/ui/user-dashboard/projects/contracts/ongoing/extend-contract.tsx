@@ -132,6 +132,7 @@ function ExtensionTasksSheet({ onChanged }: { onChanged: () => void }): ReactEle
           >
             <Pressable
               accessibilityRole="checkbox"
+              accessibilityLabel={task.title}
               aria-checked={task.selected}
               accessibilityState={{ checked: task.selected }}
               onPress={() => {
@@ -249,6 +250,7 @@ function ExtendBody({
             <Pressable
               testID="extension-tasks"
               accessibilityRole="button"
+              accessibilityLabel="Select tasks"
               onPress={() => void openTasksSheets(context, model, updateSelectedTasks)}
               style={{
                 flexDirection: 'row',
