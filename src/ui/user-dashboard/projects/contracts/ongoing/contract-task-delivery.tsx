@@ -78,7 +78,11 @@ export async function downloadDelivered(
       actionText: 'View',
     });
   } else {
-    debugLog(`Download failed: ${result.reason}${result.status ? ` ${result.status}` : ''}`);
+    debugLog(
+      result.reason === 'noFolder'
+        ? 'Unable to access the download directory.'
+        : `Download failed: ${result.reason}${result.status ? ` ${result.status}` : ''}`,
+    );
     global.displayDismissAlert('Download failed', 'errorBright');
   }
 }
