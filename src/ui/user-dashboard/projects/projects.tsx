@@ -55,7 +55,6 @@ export function ProjectTypeCard({
     <Pressable
       testID={`project-type-${type}`}
       accessibilityRole="radio"
-      accessibilityLabel={card.title}
       // The browser build reads aria-checked; it does not pass accessibilityState on.
       aria-checked={chosen}
       accessibilityState={{ checked: chosen }}

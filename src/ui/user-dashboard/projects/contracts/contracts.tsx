@@ -118,7 +118,6 @@ export function ContractPreviewCard({
     <Pressable
       testID={`contract-card-${project.id}`}
       accessibilityRole="button"
-      accessibilityLabel={order.name}
       onPress={() => {
         model.setContractProjectInView(project);
         openOngoingContract(model, index);

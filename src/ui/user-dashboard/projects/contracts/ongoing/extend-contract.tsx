@@ -254,7 +254,7 @@ function ExtendBody({
             <Pressable
               testID="extension-tasks"
               accessibilityRole="button"
-              accessibilityLabel="Select tasks"
+              accessibilityLabel={summaryText === '' ? 'Select tasks' : summaryText}
               onPress={() => void openTasksSheets(context, model, updateSelectedTasks)}
               style={{
                 flexDirection: 'row',

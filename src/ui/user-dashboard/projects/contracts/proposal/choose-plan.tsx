@@ -64,7 +64,6 @@ export function SubscriptionCard({
     <Pressable
       testID={`package-${plan.id}`}
       accessibilityRole="radio"
-      accessibilityLabel={inCaps(plan.name)}
       // The browser build reads aria-checked; it does not pass accessibilityState on.
       aria-checked={chosen}
       accessibilityState={{ checked: chosen }}
