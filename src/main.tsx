@@ -16,6 +16,7 @@ import { PushMessaging } from './platform/push-messaging';
 import { RouteTracker } from './route-tracker';
 import { appRoutes } from './routes';
 import { registerOnboardingPlaceholders } from './ui/affiliate-dashboard/onboarding-placeholders';
+import { applyStoredScreenshotPolicy } from './ui/shared/settings/screenshot-policy';
 import { AppAlert } from './ui/shared/views/app-alert';
 import { AutoLogoutWidget } from './ui/shared/views/auto-logout-widget';
 import { LoaderSpineer } from './ui/shared/views/loader-spineer';
@@ -45,6 +46,7 @@ export async function main(): Promise<void> {
   await step('card payments', () => Payments.initialize(config.stripePublishableKey));
   await step('push messaging', () => PushMessaging.initializeApp(config.firebase));
   await step('push services', initPushServices);
+  await step('screenshot policy', applyStoredScreenshotPolicy);
 }
 
 const theme = {

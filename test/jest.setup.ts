@@ -89,3 +89,10 @@ beforeEach(() => {
   require('./doubles/firebase-messaging').messagingDouble.reset();
   require('./doubles/expo-notifications').notificationsDouble.reset();
 });
+
+// Screenshots: the policy the app last applied.
+jest.mock(
+  'expo-screen-capture',
+  () => require('./doubles/expo-screen-capture').expoScreenCaptureModule,
+);
+beforeEach(() => require('./doubles/expo-screen-capture').screenCaptureDouble.reset());
