@@ -90,6 +90,19 @@ beforeEach(() => {
   require('./doubles/expo-notifications').notificationsDouble.reset();
 });
 
+// The share sheet and the pickers: doubles that keep what was offered and answer picks
+// from a queue (nothing queued: the user cancelled).
+jest.mock('expo-image-picker', () => require('./doubles/file-picker').expoImagePickerModule);
+jest.mock('expo-document-picker', () => require('./doubles/file-picker').expoDocumentPickerModule);
+{
+  const { Share } = require('react-native');
+  Share.share = require('./doubles/share').share;
+}
+beforeEach(() => {
+  require('./doubles/file-picker').filePickerDouble.reset();
+  require('./doubles/share').shareDouble.reset();
+});
+
 // Screenshots: the policy the app last applied.
 jest.mock(
   'expo-screen-capture',

@@ -7,6 +7,9 @@ export type OpenFileResult = 'done' | 'noAppToOpen' | 'fileNotFound' | 'permissi
 export interface DownloadOptions {
   /** Aborting it abandons the download. */
   readonly signal?: AbortSignal;
+  readonly headers?: Readonly<Record<string, string>>;
+  /** Bytes written so far, and the whole size (null when the server did not say). */
+  readonly onProgress?: (received: number, total: number | null) => void;
 }
 
 export interface FilesAdapter {

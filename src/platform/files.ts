@@ -108,7 +108,15 @@ export const Files: FilesAdapter = {
   },
 
   async download(address, to, options) {
-    await File.downloadFileAsync(address, new File(toFileUri(to)), { signal: options?.signal });
+    const onProgress = options?.onProgress;
+    await File.downloadFileAsync(address, new File(toFileUri(to)), {
+      signal: options?.signal,
+      headers: options?.headers ? { ...options.headers } : undefined,
+      onProgress: onProgress
+        ? ({ bytesWritten, totalBytes }) =>
+            onProgress(bytesWritten, totalBytes >= 0 ? totalBytes : null)
+        : undefined,
+    });
   },
 
   async openFile(uri) {

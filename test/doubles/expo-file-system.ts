@@ -75,7 +75,12 @@ class DoubleFile {
   static async downloadFileAsync(
     url: string,
     destination: DoubleFile | DoubleDirectory,
-    options?: { headers?: Record<string, string>; idempotent?: boolean; signal?: AbortSignal },
+    options?: {
+      headers?: Record<string, string>;
+      idempotent?: boolean;
+      signal?: AbortSignal;
+      onProgress?: (data: { bytesWritten: number; totalBytes: number }) => void;
+    },
   ): Promise<DoubleFile> {
     fileSystemDouble.downloads.push({ url, headers: options?.headers ?? {} });
     const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
@@ -94,11 +99,16 @@ class DoubleFile {
     }
     fs.writeFileSync(to, '');
     const reader = response.body?.getReader();
+    const length = Number(response.headers.get('content-length') ?? '');
+    const totalBytes = Number.isFinite(length) && length > 0 ? length : -1;
+    let bytesWritten = 0;
     for (;;) {
       if (!reader) break;
       const { done, value } = await reader.read();
       if (done) break;
       fs.appendFileSync(to, value);
+      bytesWritten += value.byteLength;
+      options?.onProgress?.({ bytesWritten, totalBytes });
     }
     return new DoubleFile(target.uri);
   }

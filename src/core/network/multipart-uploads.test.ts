@@ -421,6 +421,10 @@ describe('file names and media types', () => {
     ['/data/cache/..', 'file'],
     ['file:///data/cache/%2E%2E', 'file'],
     ['/data/cache/', 'file'],
+    ['blob:http://127.0.0.1/3f2a#Q3%20report.pdf', 'Q3 report.pdf'],
+    ['blob:http://127.0.0.1/3f2a#..%2F..%2Fetc%2Fpasswd', 'passwd'],
+    ['blob:http://127.0.0.1/3f2a#', 'file'],
+    ['blob:http://127.0.0.1/3f2a', '3f2a'],
   ])('%s goes out as %s', (location, name) => {
     expect(uploadFileName(location)).toBe(name);
   });

@@ -83,8 +83,11 @@ export function mediaTypeOf(fileName: string): string {
  * separator and never empty, "." or "..".
  */
 export function uploadFileName(location: string): string {
-  let name = location.slice(location.lastIndexOf('/') + 1);
-  if (location.startsWith('file://')) {
+  const hash = location.indexOf('#');
+  // A browser's picked file carries its name in the fragment: a blob: URI has none.
+  const inFragment = location.startsWith('blob:') && hash >= 0;
+  let name = inFragment ? location.slice(hash + 1) : location.slice(location.lastIndexOf('/') + 1);
+  if (inFragment || location.startsWith('file://')) {
     try {
       name = decodeURIComponent(name);
     } catch {
