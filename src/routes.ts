@@ -8,6 +8,11 @@ import { Signin } from './ui/auth/signin/signin';
 import { AppError } from './ui/shared/views/app-error';
 import { SplashScreen } from './ui/splashscreen/splash-screen';
 import { Welcome } from './ui/splashscreen/welcome';
+import { GetHelp } from './ui/user-dashboard/settings/get-help';
+import { Profile } from './ui/user-dashboard/settings/profile';
+import { SendMessage } from './ui/user-dashboard/settings/send-message';
+import { UserSecuritySettings } from './ui/user-dashboard/settings/user-security-settings';
+import { UserSettings } from './ui/user-dashboard/settings/user-settings';
 
 /** Every route name of the app, in the order of the route table. */
 export const ROUTE_NAMES = [
@@ -76,4 +81,9 @@ export const appRoutes: Partial<Record<AppRouteName, ComponentType>> = {
   '/affiliate/pending-approval': placeholder('Account pending approval'),
   '/affiliate/dashboard': dashboardPlaceholder('Affiliate dashboard'),
   app_error: AppError,
+  '/user/settings': UserSettings,
+  '/user/profile': () => createElement(Profile),
+  '/user/get-help': GetHelp,
+  '/user/contact-us': SendMessage,
+  '/user/security': UserSecuritySettings,
 };

@@ -1,0 +1,135 @@
+import { useState, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { BaseView } from '@/core/base/base-view';
+import { useScreenContext } from '@/core/base/screen-context';
+import { appText } from '@/utils/styles/app-text';
+import { AppColors } from '@/utils/styles/colors';
+import { scaleH, scaleR, scaleSp, scaleW } from '@/utils/styles/scale';
+import { UserAvatar } from '@/utils/widgets/avatars';
+import { CustomRoundedContainer } from '@/utils/widgets/containers';
+import { FormFieldInput } from '@/utils/widgets/form-fields';
+import { HideKeyboard } from '@/utils/widgets/hide-keyboard';
+import { SettingsAppBar } from '@/ui/shared/settings/setting-rows';
+import { AddAPhotoGlyph } from '@/ui/shared/settings/settings-glyphs';
+import { useGlobalViewModel } from '@/ui/shared/viewmodels/shared-view-models';
+import { ProfileCredentials } from './profile-credentials';
+import { UserSettingsViewModel } from './user-settings-view-model';
+
+export interface ProfileProps {
+  /** The settings page's own instance; without one the page makes its own. */
+  viewModel?: UserSettingsViewModel;
+}
+
+/** The client's profile: photo, name, the credentials card and the about-me text. */
+export function Profile({ viewModel }: ProfileProps): ReactElement {
+  const [model] = useState(() => viewModel ?? new UserSettingsViewModel());
+  const context = useScreenContext();
+  const { user } = useGlobalViewModel();
+  return (
+    <BaseView
+      viewModel={model}
+      onModelInit={(m) => m.initializeProfileSettings(context)}
+      builder={(m) => (
+        <View style={styles.page} testID="user-profile-screen">
+          <SettingsAppBar title="Profile" onBack={() => m.resetTempAvatar()} />
+          <HideKeyboard>
+            <ScrollView
+              contentContainerStyle={{ paddingHorizontal: scaleW(24), paddingVertical: 24 }}
+              keyboardShouldPersistTaps="handled"
+            >
+              <View style={{ alignItems: 'center' }}>
+                <Pressable
+                  testID="profile-avatar"
+                  accessibilityRole="button"
+                  accessibilityLabel="Change profile photo"
+                  onPress={async () => {
+                    await m.pickProfileImage(context);
+                    await m.updateProfileImage(context);
+                  }}
+                >
+                  <UserAvatar radius={44} size={20} file={m.tempAvatar} />
+                  <View style={styles.badge}>
+                    <AddAPhotoGlyph size={scaleSp(16)} color={AppColors.primaryGreen} />
+                  </View>
+                </Pressable>
+                <View style={{ height: scaleH(8) }} />
+                {appText(user?.fullName ?? '', { size: scaleSp(20), weight: 700, align: 'center' })}
+                <View style={{ height: scaleH(4) }} />
+                {appText(`@${user?.username ?? ''}`, {
+                  size: scaleSp(14),
+                  weight: 500,
+                  align: 'center',
+                })}
+              </View>
+              <View style={{ height: scaleH(24) }} />
+              <ProfileCredentials viewModel={m} />
+              <View style={{ height: scaleH(24) }} />
+              <ProfileAboutMe viewModel={m} />
+              <View style={{ height: scaleH(8) }} />
+              <View style={{ alignItems: 'flex-end' }}>
+                <Pressable
+                  testID="profile-bio-update"
+                  accessibilityRole="button"
+                  accessibilityLabel="Update"
+                  onPress={() => void m.updateBio(context)}
+                >
+                  <CustomRoundedContainer
+                    color={AppColors.white}
+                    border={{ color: AppColors.primaryGreen }}
+                    radius={1000}
+                    padding={{ horizontal: scaleW(12), vertical: scaleH(6) }}
+                  >
+                    {appText('Update', {
+                      size: scaleSp(12),
+                      weight: 500,
+                      color: AppColors.primaryGreen,
+                    })}
+                  </CustomRoundedContainer>
+                </Pressable>
+              </View>
+            </ScrollView>
+          </HideKeyboard>
+        </View>
+      )}
+    />
+  );
+}
+
+/** The about-me block: a label over a six-line field. */
+function ProfileAboutMe({ viewModel }: { viewModel: UserSettingsViewModel }): ReactElement {
+  return (
+    <View>
+      {appText('About Me', { size: scaleSp(16), weight: 500 })}
+      <View style={{ height: scaleH(8) }} />
+      <FormFieldInput
+        testID="profile-about-me"
+        controller={viewModel.aboutMeController}
+        hint="Tell us about yourself"
+        maxLines={6}
+        minLines={6}
+        radius={scaleR(24)}
+        fillColor={AppColors.sheetBackground}
+        noBorder
+        inputAction="default"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  badge: {
+    position: 'absolute',
+    right: 4,
+    bottom: 4,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.primaryGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
