@@ -132,7 +132,7 @@ export interface Notification {
   createdAt: string;
 }
 
-export type CodePurpose = 'verify' | 'reset' | 'pin';
+export type CodePurpose = 'verify' | 'reset' | 'pin' | 'email';
 
 /** A code "mailed" by the back end, kept so that the tests can read what went out. */
 export interface MailedCode {
@@ -143,6 +143,27 @@ export interface MailedCode {
   at: string;
 }
 
+/** A new e-mail address waiting for the code mailed to it. */
+export interface EmailChange {
+  accountId: number;
+  email: string;
+  code: string;
+}
+
+/** A message to the staff: a client's enquiry or an affiliate's message. */
+export interface Enquiry {
+  id: number;
+  /** The account of the bearer token, when the message came with one. */
+  accountId: number | null;
+  name: string | null;
+  email: string | null;
+  subject: string | null;
+  category: string | null;
+  message: string;
+  attachment: { name: string; contentType: string | null; size: number } | null;
+  at: string;
+}
+
 export interface State {
   accounts: Account[];
   referrals: Referral[];
@@ -150,6 +171,8 @@ export interface State {
   conversions: Conversion[];
   notifications: Notification[];
   mail: MailedCode[];
+  emailChanges: EmailChange[];
+  enquiries: Enquiry[];
   /** The next id for a record made at run time. */
   nextId: number;
 }
@@ -189,6 +212,8 @@ export function createState(seed: Seed = SEED): State {
     conversions: copy.conversions,
     notifications: copy.notifications,
     mail: [],
+    emailChanges: [],
+    enquiries: [],
     nextId: 100_000,
   };
 }
