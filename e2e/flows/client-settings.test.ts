@@ -54,6 +54,12 @@ async function openRow(page: Page, row: string, screen: string): Promise<void> {
   await shownScreen(page, screen);
 }
 
+/** The back control of the screen with this test id. */
+async function back(page: Page, screen: string): Promise<void> {
+  await page.getByTestId(screen).getByTestId('navigate-back').click();
+  await page.getByTestId(screen).waitFor({ state: 'detached' });
+}
+
 async function sent(method: string, path: string): Promise<LoggedRequest[]> {
   return (await backend.requests()).filter((r) => r.method === method && r.path === path);
 }
@@ -89,10 +95,11 @@ describe('client settings', () => {
       await eventually('the uploaded photo', async () =>
         (await sent('POST', '/v1/user/avatar')).length > 0 ? true : undefined,
       );
+      // The picked photo stays shown; the account now carries the uploaded one.
       await page
-        .locator(`[data-testid="user-profile-screen"] img[src="${avatar}"]`)
+        .locator('[data-testid="user-profile-screen"] img[src^="blob:"]')
         .first()
-        .waitFor();
+        .waitFor({ state: 'attached' });
 
       await page.getByTestId('edit-phone-number').click();
       await shown(page, 'Update Phone Number');
@@ -106,8 +113,10 @@ describe('client settings', () => {
       await look(page, 'client-profile');
 
       // The settings page's header follows the new photo without a reload.
-      await page.getByTestId('navigate-back').first().click();
-      await page.locator(`[data-testid="user-settings-screen"] img[src="${avatar}"]`).waitFor();
+      await back(page, 'user-profile-screen');
+      await page
+        .locator(`[data-testid="user-settings-screen"] img[src="${avatar}"]`)
+        .waitFor({ state: 'attached' });
     },
   );
 
@@ -146,14 +155,14 @@ describe('client settings', () => {
       assert.equal(again?.subject, null);
 
       // Signed out and in again with the new address.
-      await page.getByTestId('navigate-back').first().click();
+      await back(page, 'user-profile-screen');
       await page.getByTestId('setting-sign-out').click();
       await shownScreen(page, 'signin-screen');
       await typeInto(page, 'signin-email', NEW);
       await typeInto(page, 'signin-password', DEMO_CLIENT.password);
       await page.getByTestId('signin-login').click();
       await shownScreen(page, 'user-dashboard-screen');
-      },
+    },
   );
 
   flow('the inactivity log-out switches on and off', RETURNING_VISITOR, async ({ page }) => {

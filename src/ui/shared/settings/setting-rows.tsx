@@ -165,6 +165,7 @@ function RollingSwitch({
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={onToggle}
       hitSlop={12}
     >

@@ -1,5 +1,5 @@
-import type { ReactElement } from 'react';
-import { Pressable, View, useWindowDimensions } from 'react-native';
+import { useState, type ReactElement } from 'react';
+import { Pressable, View } from 'react-native';
 
 import { BaseView } from '@/core/base/base-view';
 import { useScreenContext, type ScreenContext } from '@/core/base/screen-context';
@@ -145,10 +145,11 @@ function UpdateProfileInfoSheet({
   field: ProfileUpdateFieldEnum;
 }): ReactElement {
   const sheet = useBottomSheet();
-  const { width } = useWindowDimensions();
+  // The button spans the sheet's inner width, whatever the sheet's own margins.
+  const [width, setWidth] = useState(0);
   const email = field === ProfileUpdateFieldEnum.email;
   return (
-    <View testID="profile-edit-sheet">
+    <View testID="profile-edit-sheet" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       {appText(`Update ${FIELD_LABELS[field]}`, { size: scaleSp(16), weight: 500 })}
       <View style={{ height: scaleH(16) }} />
       <FormFieldInput
@@ -166,7 +167,7 @@ function UpdateProfileInfoSheet({
       <MainButton
         testID="profile-edit-update"
         text="Update"
-        width={width - 2 * scaleW(24)}
+        width={width}
         action={() => {
           if (email) void viewModel.updateProfileEmail(context);
           else void viewModel.updateProfilePhoneNumber(context);
