@@ -1,8 +1,10 @@
+import { CLIENT_PROJECTS } from './seed-projects';
 import type { Notification, NotificationSender, Seed } from './state';
 
 // The demo accounts: a client whose onboarding is done, an activated affiliate who
 // brought the client in and earned a conversion on the client's one-off order, and a
-// client who signed up but has not entered the code mailed to them yet.
+// client who signed up but has not entered the code mailed to them yet, and a
+// verified client who has not done the bio and photo steps.
 
 /** Every code the back end mails: verification, password reset and pass code. */
 export const DEMO_CODE = '123456';
@@ -44,6 +46,13 @@ export const DEMO_UNVERIFIED = {
   email: 'pending@brivana.test',
   username: 'efua.pending',
   password: 'Pending#2024',
+} as const;
+
+/** A verified client who has not done the bio and photo steps yet. */
+export const DEMO_NEWCOMER = {
+  email: 'newcomer@brivana.test',
+  username: 'Yaw.Newcomer',
+  password: 'Newcomer#2024',
 } as const;
 
 const TEAM: NotificationSender = {
@@ -286,6 +295,25 @@ export const SEED: Seed = {
       verificationCode: DEMO_CODE,
       resetCode: null,
     },
+    {
+      id: 4,
+      firstName: 'Yaw',
+      lastName: 'Darko',
+      ...DEMO_NEWCOMER,
+      phoneNumber: '+233209876543',
+      roles: ['ROLE_USER'],
+      profile: blankProfile(14, 24),
+      avatar: null,
+      enabled: true,
+      activated: true,
+      status: 'ACTIVE',
+      createdAt: '2024-03-15T10:00:00.000Z',
+      onboarding: { id: 34, stage1: false, stage2: false, stage3: false, stage4: false },
+      referral: { id: 44, referralCode: 'YAW-5T1R', referredBy: null, earning: 0 },
+      fcmToken: null,
+      verificationCode: null,
+      resetCode: null,
+    },
   ],
   referrals: [{ id: 51, referrerId: 2, referredId: 1, status: 'CLAIMED', amount: 5 }],
   projects: [
@@ -309,6 +337,7 @@ export const SEED: Seed = {
       deliveryDate: '2024-02-19T12:00:00.000Z',
       createdAt: '2024-02-12T09:58:41.000Z',
     },
+    ...CLIENT_PROJECTS,
   ],
   conversions: [
     {
@@ -322,4 +351,5 @@ export const SEED: Seed = {
     },
   ],
   notifications: SEED_NOTIFICATIONS,
+  wallets: [{ accountId: 1, balance: 1250.75, totalAmountFunded: 1800, totalAmountSpent: 549.25 }],
 };

@@ -87,6 +87,52 @@ export interface OneOffOrder {
   deliveryDate: string | null;
 }
 
+export interface SubscriptionPackage {
+  id: number;
+  name: string;
+  icon: string;
+  numberOfTasks: number;
+  permissibleTasks: string[];
+  features: string[];
+  budget: number;
+  description: string;
+  numberOfPurchases: number;
+  duration: number;
+  createdAt: string;
+}
+
+/** A task of a contract: one the client created from the package's units. */
+export interface ContractTask {
+  id: number;
+  trackingId: string;
+  name: string;
+  description: string;
+  status: string;
+  duration: number | null;
+  createdAt: string | null;
+  deliveryDate: string | null;
+}
+
+/** A package task chosen for a contract, with its units. */
+export interface ContractSelectedTask {
+  id: number;
+  title: string;
+  description: string | null;
+  unit: number;
+  remainingUnit: number;
+}
+
+export interface ContractOrder {
+  id: number;
+  trackingId: string;
+  name: string;
+  details: string;
+  status: string;
+  tasks: ContractTask[];
+  taskSelected: ContractSelectedTask[];
+  packageAndPricing: SubscriptionPackage;
+}
+
 export interface Project {
   id: number;
   ownerId: number;
@@ -94,6 +140,8 @@ export interface Project {
   status: string;
   offer: string | null;
   oneoff: OneOffOrder | null;
+  /** The order of a contract project. */
+  contract?: ContractOrder | null;
   paidAt: string | null;
   deliveryDate: string | null;
   createdAt: string;
@@ -130,6 +178,14 @@ export interface Notification {
   /** The project the notification is about, sent as its payload. */
   projectId: number | null;
   createdAt: string;
+}
+
+/** A client's wallet; an account without one has nothing in it. */
+export interface Wallet {
+  accountId: number;
+  balance: number;
+  totalAmountFunded: number;
+  totalAmountSpent: number;
 }
 
 export type CodePurpose = 'verify' | 'reset' | 'pin' | 'email';
@@ -173,6 +229,7 @@ export interface State {
   mail: MailedCode[];
   emailChanges: EmailChange[];
   enquiries: Enquiry[];
+  wallets: Wallet[];
   /** The next id for a record made at run time. */
   nextId: number;
 }
@@ -186,6 +243,7 @@ export interface Seed {
   projects: Project[];
   conversions: Conversion[];
   notifications: Notification[];
+  wallets: Wallet[];
 }
 
 // Hashing is slow on purpose; the seed's hashes are made once per process.
@@ -214,6 +272,7 @@ export function createState(seed: Seed = SEED): State {
     mail: [],
     emailChanges: [],
     enquiries: [],
+    wallets: copy.wallets,
     nextId: 100_000,
   };
 }
@@ -236,4 +295,14 @@ export function accountByLogin(state: State, identifier: string): Account | unde
 
 export function accountById(state: State, id: number): Account | undefined {
   return state.accounts.find((a) => a.id === id);
+}
+
+/** The account's wallet, made empty on first use. */
+export function walletOf(state: State, accountId: number): Wallet {
+  let wallet = state.wallets.find((w) => w.accountId === accountId);
+  if (wallet === undefined) {
+    wallet = { accountId, balance: 0, totalAmountFunded: 0, totalAmountSpent: 0 };
+    state.wallets.push(wallet);
+  }
+  return wallet;
 }

@@ -1,5 +1,14 @@
 import { real } from './wire-json';
-import { accountById, type Account, type Notification, type Project, type State } from './state';
+import {
+  accountById,
+  type Account,
+  type ContractOrder,
+  type Notification,
+  type Project,
+  type State,
+  type SubscriptionPackage,
+  type Wallet,
+} from './state';
 import type { TokenPair } from './tokens';
 
 // The records as the app receives them, field for field.
@@ -44,7 +53,9 @@ export function projectJson(p: Project) {
             deliveryDate: p.oneoff.deliveryDate,
           },
         }
-      : {};
+      : p.type === 'contract' && p.contract
+        ? { contract: contractJson(p.contract) }
+        : {};
   return {
     id: p.id,
     type: p.type,
@@ -147,5 +158,41 @@ export function pageJson<T>(items: readonly T[], page: number, size: number) {
       totalElements: items.length,
       totalPages: Math.ceil(items.length / size),
     },
+  };
+}
+
+export function packageJson(pkg: SubscriptionPackage) {
+  return { ...pkg, budget: real(pkg.budget) };
+}
+
+export function contractJson(c: ContractOrder) {
+  return {
+    id: c.id,
+    trackingId: c.trackingId,
+    name: c.name,
+    details: c.details,
+    tasks: c.tasks.map((t) => ({
+      ...t,
+      isCreated: true,
+      deliverable: null,
+      attachment: [],
+    })),
+    taskSelected: c.taskSelected.map((t) => ({ ...t })),
+    attachments: [],
+    packageAndPricing: packageJson(c.packageAndPricing),
+    status: c.status,
+  };
+}
+
+/** An amount as the back end writes the wallet's: en_US text with two decimals. */
+export function moneyText(amount: number): string {
+  return amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+}
+
+export function walletJson(w: Wallet) {
+  return {
+    balance: moneyText(w.balance),
+    totalAmountFunded: moneyText(w.totalAmountFunded),
+    totalAmountSpent: moneyText(w.totalAmountSpent),
   };
 }

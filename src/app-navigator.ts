@@ -3,7 +3,7 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 
 import { debugLog } from './core/debug-log';
 import { navigatorKey } from './navigator-key';
-import { RouteTracker } from './route-tracker';
+import { RouteTracker, routeNameOf } from './route-tracker';
 import type { PageRoute, PageTransition } from './utils/page-animation';
 
 // Every move goes through here: named routes by push (never `navigate`), built pages
@@ -19,7 +19,9 @@ const pages = new Map<string, ReactElement>();
 let nextPageId = 0;
 let routeNames: ReadonlySet<string> = new Set();
 
-export type PageParams = { pageId: string };
+export type PageParams = { pageId: string; routeName?: string };
+
+type StackRoute = { name: string; params?: object };
 
 // Sheets are drawn in the app's tree, not as routes: a pop while one is open closes
 // the sheet, as leaving a modal route would, instead of the page beneath it.
@@ -57,7 +59,9 @@ function known(name: string): boolean {
 function registerPage(route: PageRoute): { name: string; params: PageParams } {
   const pageId = `page-${++nextPageId}`;
   pages.set(pageId, route.page);
-  return { name: PAGE_SCREENS[route.transition], params: { pageId } };
+  const params: PageParams =
+    route.name === undefined ? { pageId } : { pageId, routeName: route.name };
+  return { name: PAGE_SCREENS[route.transition], params };
 }
 
 export const AppNavigator = {
@@ -102,5 +106,37 @@ export const AppNavigator = {
   pop(): void {
     if (popInterceptor?.()) return;
     if (AppNavigator.canPop()) navigatorKey.dispatch(StackActions.pop());
+  },
+
+  /**
+   * Closes pages until the nearest one named `name` is on top. When no such page is
+   * below, only the pages on top whose names are in `flowPages` close; the stack is
+   * never emptied: when every page belongs to the flow, the stack becomes `name`.
+   */
+  popUntil(name: string, flowPages: readonly string[] = []): void {
+    if (!ready(`pop until ${name}`)) return;
+    const routes = (navigatorKey.getRootState()?.routes ?? []) as readonly StackRoute[];
+    const top = routes.length - 1;
+    let target = -1;
+    for (let i = top; i >= 0; i -= 1) {
+      if (routeNameOf(routes[i]) === name) {
+        target = i;
+        break;
+      }
+    }
+    if (target >= 0) {
+      if (target < top) navigatorKey.dispatch(StackActions.pop(top - target));
+      return;
+    }
+    let flowCount = 0;
+    while (flowCount < routes.length && flowPages.includes(routeNameOf(routes[top - flowCount]))) {
+      flowCount += 1;
+    }
+    if (flowCount === 0) return;
+    if (flowCount === routes.length) {
+      AppNavigator.pushNamedAndRemoveUntil(name);
+      return;
+    }
+    navigatorKey.dispatch(StackActions.pop(flowCount));
   },
 };

@@ -1,7 +1,13 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 type StackState = NavigationState | PartialState<NavigationState>;
-type RouteEntry = { key?: string; name: string };
+type RouteEntry = { key?: string; name: string; params?: object };
+
+/** The name a stack entry goes by: a built page's own name, else its route's. */
+export function routeNameOf(route: RouteEntry): string {
+  const params = route.params as { routeName?: unknown } | undefined;
+  return typeof params?.routeName === 'string' ? params.routeName : route.name;
+}
 
 /**
  * Records the name of the page on top, so a push message can tell whether the chats
@@ -36,7 +42,8 @@ export class RouteTracker {
 
     if (top && topKey !== RouteTracker.previousTopKey && !replacing) {
       // A new top: pushed (not seen before) or revealed by a pop (seen before).
-      RouteTracker.currentRoute = RouteTracker.knownNames.has(top.name) ? top.name : null;
+      const name = routeNameOf(top);
+      RouteTracker.currentRoute = RouteTracker.knownNames.has(name) ? name : null;
     }
     RouteTracker.previousTopKey = topKey;
   }

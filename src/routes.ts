@@ -13,6 +13,7 @@ import { Profile } from './ui/user-dashboard/settings/profile';
 import { SendMessage } from './ui/user-dashboard/settings/send-message';
 import { UserSecuritySettings } from './ui/user-dashboard/settings/user-security-settings';
 import { UserSettings } from './ui/user-dashboard/settings/user-settings';
+import { UserDashboardRoute } from './ui/user-dashboard/user-dashboard';
 
 /** Every route name of the app, in the order of the route table. */
 export const ROUTE_NAMES = [
@@ -77,7 +78,7 @@ export const appRoutes: Partial<Record<AppRouteName, ComponentType>> = {
   '/onboard': Welcome,
   '/signup': ChooseUserType,
   '/signin': Signin,
-  '/dashboard': dashboardPlaceholder('Client dashboard'),
+  '/dashboard': UserDashboardRoute,
   '/affiliate/pending-approval': placeholder('Account pending approval'),
   '/affiliate/dashboard': dashboardPlaceholder('Affiliate dashboard'),
   app_error: AppError,
@@ -86,4 +87,14 @@ export const appRoutes: Partial<Record<AppRouteName, ComponentType>> = {
   '/user/get-help': GetHelp,
   '/user/contact-us': SendMessage,
   '/user/security': UserSecuritySettings,
+  // Opened from the client dashboard; each feature swaps its line for its screen.
+  '/profile-bio': placeholder('Bio'),
+  '/fund-account': placeholder('Fund wallet'),
+  '/projects': placeholder('Projects'),
+  '/oneoff': placeholder('One-off'),
+  '/notifications': placeholder('Notifications'),
+  '/categories': placeholder('Categories'),
+  '/reports': placeholder('Reports'),
+  '/referrals': placeholder('Referrals'),
+  '/chatsList': placeholder('Chats'),
 };

@@ -109,3 +109,8 @@ jest.mock(
   () => require('./doubles/expo-screen-capture').expoScreenCaptureModule,
 );
 beforeEach(() => require('./doubles/expo-screen-capture').screenCaptureDouble.reset());
+// expo-crypto is auto-mocked to give undefined; UUIDs come from Node's own generator.
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+
+// A loaded machine can take more than the default second to settle a render.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

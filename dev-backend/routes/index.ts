@@ -5,6 +5,8 @@ import { notificationRoutes } from './notifications';
 import { pushRoutes } from './push';
 import { referralRoutes } from './referrals';
 import { settingsRoutes } from './settings';
+import { projectRoutes } from './projects';
+import { walletRoutes } from './wallet';
 
 /** Every route of the app's contract. A feature adds its table here. */
 export const contractRoutes: readonly RouteTable[] = [
@@ -14,4 +16,6 @@ export const contractRoutes: readonly RouteTable[] = [
   referralRoutes,
   notificationRoutes,
   settingsRoutes,
+  walletRoutes,
+  projectRoutes,
 ];

@@ -1,21 +1,11 @@
 import { HttpError, ok, type RouteTable } from '../http';
+import { readPaging } from '../paging';
 import type { Notification } from '../state';
 import { notificationJson, pageJson } from '../wire';
 
 // The notification centre: pages of the signed-in account's notifications, newest
 // first with sort=DESC, filtered by status for the unread and read tabs; and marking
 // them read.
-
-const MAX_PAGE_SIZE = 100;
-
-function wholeNumber(query: URLSearchParams, key: string, fallback: number): number {
-  const raw = query.get(key);
-  if (raw === null) return fallback;
-  if (!/^\d{1,9}$/.test(raw)) {
-    throw new HttpError(400, 'Bad Request', `${key} must be a whole number`);
-  }
-  return Number(raw);
-}
 
 function newestFirst(a: Notification, b: Notification): number {
   return b.createdAt.localeCompare(a.createdAt) || b.id - a.id;
@@ -29,15 +19,7 @@ export const notificationRoutes: RouteTable = [
     auth: true,
     handle: ({ url, account, backend }) => {
       const query = url.searchParams;
-      const page = wholeNumber(query, 'page', 0);
-      const size = wholeNumber(query, 'size', 20);
-      if (size < 1 || size > MAX_PAGE_SIZE) {
-        throw new HttpError(400, 'Bad Request', `size must be between 1 and ${MAX_PAGE_SIZE}`);
-      }
-      const sort = (query.get('sort') ?? 'DESC').toUpperCase();
-      if (sort !== 'ASC' && sort !== 'DESC') {
-        throw new HttpError(400, 'Bad Request', 'sort must be ASC or DESC');
-      }
+      const { page, size, sort } = readPaging(query);
       const status = query.get('status');
       if (status !== null && status !== 'READ' && status !== 'UNREAD') {
         throw new HttpError(400, 'Bad Request', 'status must be READ or UNREAD');

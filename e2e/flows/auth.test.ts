@@ -4,9 +4,10 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_CLIENT, DEMO_CODE, DEMO_UNVERIFIED } from '../../dev-backend/seed';
-import { appUrl, secureEntry, shown, shownScreen, typeCode, typeInto } from '../support/app-page';
+import { secureEntry, shown, shownScreen, typeCode, typeInto } from '../support/app-page';
 import { backend, type LoggedRequest } from '../support/backend-control';
 import { browserFlows, RETURNING_VISITOR } from '../support/flow';
+import { onClientDashboard, openSignin, signIn } from '../support/sign-in';
 
 // Sign-up, the code, sign-in and password recovery, from the sign-in page to where each
 // account lands.
@@ -17,20 +18,9 @@ const WRONG_CREDENTIALS = 'Invalid email/username or password';
 const NOT_VERIFIED = 'Account not yet verified';
 const AFFILIATE_FIRST_STEP = 'Affiliate onboarding: identity document';
 
-async function openSignin(page: Page): Promise<void> {
-  await page.goto(appUrl());
-  await shownScreen(page, 'signin-screen');
-}
-
-async function signIn(page: Page, identifier: string, password: string): Promise<void> {
-  await typeInto(page, 'signin-email', identifier);
-  await typeInto(page, 'signin-password', password);
-  await page.getByTestId('signin-login').click();
-}
-
 /** Types the code and presses the code page's button, which shows once six digits are in. */
 async function enterCode(page: Page, code: string, button: string): Promise<void> {
-  await shownScreen(page, 'verification-code');
+  await shownScreen(page, 'verification-code-screen');
   await typeCode(page, code);
   const verify = page.getByTestId('verify-button');
   await verify.getByText(button, { exact: true }).waitFor({ state: 'visible' });
@@ -53,7 +43,7 @@ describe('sign-up', () => {
       card: 'user-type-ROLE_USER',
       register: '/v1/auth/register/user',
       referral: 'KOFI-3M8D',
-      lands: 'Client dashboard',
+      lands: 'the client dashboard',
       person: {
         name: 'Amara Okafor',
         email: 'amara@brivana.test',
@@ -83,11 +73,11 @@ describe('sign-up', () => {
       async ({ page }) => {
         await openSignin(page);
         await page.getByText('Sign up', { exact: true }).click();
-        await shownScreen(page, 'choose-user-type');
+        await shownScreen(page, 'choose-user-type-screen');
         await page.getByTestId(card).click();
         await page.getByTestId('choose-user-type-next').click();
 
-        await shownScreen(page, 'signup-credentials');
+        await shownScreen(page, 'signup-credentials-screen');
         await typeInto(page, 'signup-full-name', person.name);
         await typeInto(page, 'signup-email', person.email);
         await typeInto(page, 'signup-phone', person.phone);
@@ -99,7 +89,7 @@ describe('sign-up', () => {
         await typeInto(page, 'signup-username', person.username);
         await page.getByTestId('signup-credentials-next').click();
 
-        await shownScreen(page, 'signup-password');
+        await shownScreen(page, 'signup-password-screen');
         await typeInto(page, 'signup-new-password', 'Fresh#2025');
         await typeInto(page, 'signup-confirm-password', 'Fresh#2025');
         await page.getByTestId('signup-submit').click();
@@ -128,7 +118,7 @@ describe('sign-up', () => {
         assert.equal(await secureEntry(page, 'username'), person.username);
 
         await enterCode(page, DEMO_CODE, 'Verify Account');
-        await shown(page, lands);
+        await (kind === 'client' ? onClientDashboard(page) : shown(page, lands));
         assert.deepEqual(
           (await sent('/v1/auth/verify')).map((r) => r.body),
           [{ email: person.email, token: '[redacted]' }],
@@ -143,6 +133,37 @@ describe('sign-up', () => {
   }
 });
 
+describe('the phone field', () => {
+  const pictureDrawn = (page: Page, code: string) =>
+    page.waitForFunction((id) => {
+      const img = document.querySelector(`[data-testid="${id}"] img`);
+      return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+    }, `flag-${code}`);
+
+  flow(
+    'draws flag pictures, in the picker too, and takes the chosen dial code',
+    RETURNING_VISITOR,
+    async ({ page }) => {
+      await openSignin(page);
+      await page.getByText('Sign up', { exact: true }).click();
+      await page.getByTestId('user-type-ROLE_USER').click();
+      await page.getByTestId('choose-user-type-next').click();
+      await shownScreen(page, 'signup-credentials-screen');
+      await pictureDrawn(page, 'US');
+
+      await page.getByTestId('phone-country').click();
+      await shownScreen(page, 'country-selection-screen');
+      for (const code of ['US', 'AD', 'AE']) await pictureDrawn(page, code);
+      await page.getByTestId('country-search').fill('United K');
+      await pictureDrawn(page, 'GB');
+      await page.getByTestId('country-GB').click();
+      await shownScreen(page, 'signup-credentials-screen');
+      assert.equal(await page.getByTestId('phone-dial-code').textContent(), '+44');
+      await pictureDrawn(page, 'GB');
+    },
+  );
+});
+
 describe('sign-in', () => {
   flow(
     "a wrong password shows the back end's message, and the right one then signs in",
@@ -155,11 +176,16 @@ describe('sign-in', () => {
       assert.equal(await secureEntry(page, 'accessToken'), null);
       // The fields keep what was typed.
       assert.equal(await page.getByTestId('signin-email').inputValue(), DEMO_CLIENT.email);
+      // Blanks too: the browser's own e-mail input would drop them.
+      await typeInto(page, 'signin-email', ` ${DEMO_CLIENT.email} `);
+      assert.equal(await page.getByTestId('signin-email').inputValue(), ` ${DEMO_CLIENT.email} `);
+      assert.equal(await page.getByTestId('signin-email').getAttribute('inputmode'), 'email');
+      await typeInto(page, 'signin-email', DEMO_CLIENT.email);
 
       await dismissAlert(page);
       await typeInto(page, 'signin-password', DEMO_CLIENT.password);
       await page.getByTestId('signin-login').click();
-      await shown(page, 'Client dashboard');
+      await onClientDashboard(page);
       assert.equal((await sent('/v1/auth/authenticate')).length, 2);
     },
   );
@@ -189,7 +215,7 @@ describe('sign-in', () => {
         );
 
         await enterCode(page, DEMO_CODE, 'Verify Account');
-        await shown(page, 'Client dashboard');
+        await onClientDashboard(page);
         assert.deepEqual(
           (await sent('/v1/auth/verify')).map((r) => r.body),
           [{ email: identifier, token: '[redacted]' }],
@@ -212,14 +238,14 @@ describe('sign-in', () => {
 describe('password recovery', () => {
   async function askForCode(page: Page, email: string): Promise<void> {
     await page.getByTestId('recover-password-link').click();
-    await shownScreen(page, 'recover-password');
+    await shownScreen(page, 'recover-password-screen');
     await typeInto(page, 'recover-email', email);
     await page.getByTestId('recover-send').click();
     await shown(page, 'Recover your Account');
   }
 
   async function setNewPassword(page: Page, password: string): Promise<void> {
-    await shownScreen(page, 'set-new-password');
+    await shownScreen(page, 'set-new-password-screen');
     await typeInto(page, 'reset-new-password', password);
     await typeInto(page, 'reset-confirm-password', password);
     await page.getByTestId('reset-submit').click();
@@ -237,7 +263,7 @@ describe('password recovery', () => {
       assert.deepEqual(await sent('/v1/auth/reset-password'), []);
       await setNewPassword(page, fresh);
       await shown(page, 'The code is invalid or has expired');
-      await shownScreen(page, 'set-new-password');
+      await shownScreen(page, 'set-new-password-screen');
       assert.deepEqual(
         (await sent('/v1/auth/reset-password')).map((r) => r.body),
         [{ email: DEMO_CLIENT.email, password: '[redacted]', token: '[redacted]' }],
@@ -253,7 +279,11 @@ describe('password recovery', () => {
           [DEMO_CLIENT.email, 'reset'],
         ],
       );
-      await enterCode(page, DEMO_CODE, 'Submit');
+      // Letters typed on the keyboard are refused; a paste keeps only its digits.
+      await shownScreen(page, 'verification-code-screen');
+      await page.getByTestId('otp-input').pressSequentially('1a2 b');
+      assert.equal(await page.getByTestId('otp-input').inputValue(), '12');
+      await enterCode(page, ` ${DEMO_CODE} `, 'Submit');
       await setNewPassword(page, fresh);
       await shown(page, 'Password updated successfully');
       await shownScreen(page, 'signin-screen');
@@ -265,7 +295,7 @@ describe('password recovery', () => {
       await dismissAlert(page);
       await typeInto(page, 'signin-password', fresh);
       await page.getByTestId('signin-login').click();
-      await shown(page, 'Client dashboard');
+      await onClientDashboard(page);
     },
   );
 });

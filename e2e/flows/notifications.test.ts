@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
 import { DEMO_AFFILIATE, DEMO_CLIENT } from '../../dev-backend/seed';
-import { appUrl, shown, shownScreen, typeInto } from '../support/app-page';
+import { appUrl, shown } from '../support/app-page';
 import {
   backend,
   eventually,
@@ -11,6 +11,7 @@ import {
   type SocketSnapshot,
 } from '../support/backend-control';
 import { browserFlows, RETURNING_VISITOR } from '../support/flow';
+import { onClientDashboard, openSignin, signedIn, signIn } from '../support/sign-in';
 
 // The notification socket behind the dashboards: its subscription, and its reconnect
 // after the connection is lost.
@@ -42,26 +43,15 @@ const at = (e: SocketEvent | undefined): number => {
   return Date.parse(e.at);
 };
 
-const signedIn = (account: { email: string; username: string }) => async () => ({
-  secure: {
-    accessToken: (await backend.token(account.email)).accessToken,
-    email: account.email,
-    username: account.username,
-  },
-});
-
 describe('the notification socket', () => {
   flow(
     "signing in opens the dashboard, which subscribes to the user's topic",
     RETURNING_VISITOR,
     async ({ page }) => {
-      await page.goto(appUrl());
-      await shownScreen(page, 'signin-screen');
+      await openSignin(page);
       // Signed in by e-mail: the topic is named by the user name the answer carries.
-      await typeInto(page, 'signin-email', DEMO_CLIENT.email);
-      await typeInto(page, 'signin-password', DEMO_CLIENT.password);
-      await page.getByTestId('signin-login').click();
-      await shown(page, 'Client dashboard');
+      await signIn(page, DEMO_CLIENT.email, DEMO_CLIENT.password);
+      await onClientDashboard(page);
 
       const session = await subscribedSession(TOPIC + DEMO_CLIENT.username);
       assert.deepEqual(
@@ -85,7 +75,7 @@ describe('the notification socket', () => {
 
   flow(
     'a dropped socket comes back after 5 seconds with the one subscription',
-    signedIn(DEMO_AFFILIATE),
+    signedIn(DEMO_AFFILIATE.email, { username: DEMO_AFFILIATE.username }),
     async ({ page }) => {
       const topic = TOPIC + DEMO_AFFILIATE.username;
       await page.goto(appUrl());
@@ -121,15 +111,10 @@ describe('the notification socket', () => {
 
   flow(
     'without a stored user name the socket connects but subscribes to nothing',
-    async () => ({
-      secure: {
-        accessToken: (await backend.token(DEMO_CLIENT.email)).accessToken,
-        email: DEMO_CLIENT.email,
-      },
-    }),
+    signedIn(DEMO_CLIENT.email),
     async ({ page }) => {
       await page.goto(appUrl());
-      await shown(page, 'Client dashboard');
+      await onClientDashboard(page);
       const connected = await eventually('a connected session', async () => {
         const { events } = await backend.sockets();
         return events.find((e) => e.event === 'connect');

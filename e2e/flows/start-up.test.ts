@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_AFFILIATE, DEMO_CLIENT } from '../../dev-backend/seed';
 import {
@@ -15,6 +15,7 @@ import {
 } from '../support/app-page';
 import { backend } from '../support/backend-control';
 import { launchChromium } from '../support/chromium';
+import { onClientDashboard, signedIn } from '../support/sign-in';
 
 // From the first screen to where the start-up guard sends each kind of visitor.
 
@@ -53,10 +54,6 @@ function flow(
   });
 }
 
-const signedIn = (email: string, expiresIn?: number) => async (): Promise<TabOptions> => ({
-  secure: { accessToken: (await backend.token(email, expiresIn)).accessToken, email },
-});
-
 describe('a first start', () => {
   flow(
     'shows the splash, then slides that move on by themselves, and leaves them by "Login"',
@@ -86,16 +83,16 @@ describe('a first start', () => {
 });
 
 describe('a start with a stored access token', () => {
-  for (const [kind, account, dashboard] of [
-    ['client', DEMO_CLIENT, 'Client dashboard'],
-    ['affiliate', DEMO_AFFILIATE, 'Affiliate dashboard'],
+  for (const [kind, account, landed] of [
+    ['client', DEMO_CLIENT, (page: Page) => onClientDashboard(page)],
+    ['affiliate', DEMO_AFFILIATE, (page: Page) => shown(page, 'Affiliate dashboard')],
   ] as const) {
     flow(
-      `lands the ${kind} on the ${dashboard.toLowerCase()}`,
+      `lands the ${kind} on the ${kind} dashboard`,
       signedIn(account.email),
       async ({ page }) => {
         await page.goto(appUrl());
-        await shown(page, dashboard);
+        await landed(page);
         const sent = (await backend.requests()).map((r) => [r.method, r.path, r.subject]);
         assert.deepEqual(
           sent.filter(([, path]) => path === '/v1/users/me' || path === '/v1/onboarding'),
@@ -112,7 +109,7 @@ describe('a start with a stored access token', () => {
 
   flow(
     'goes to sign-in when the token has expired, and sends nothing',
-    signedIn(DEMO_CLIENT.email, -60),
+    signedIn(DEMO_CLIENT.email, { expiresIn: -60 }),
     async ({ page }) => {
       await page.goto(appUrl());
       await shownScreen(page, 'signin-screen');
@@ -140,7 +137,7 @@ describe('a start with a stored access token', () => {
 
       await backend.fail('/v1/users/me', null);
       await page.getByText('Refresh', { exact: true }).click();
-      await shown(page, 'Client dashboard');
+      await onClientDashboard(page);
     },
   );
 });

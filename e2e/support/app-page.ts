@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import { auditScreens } from './accessibility';
 import { VIEWPORT } from './chromium';
 
 // One app tab per test, in a fresh browser context (its own sessionStorage and
@@ -45,7 +46,10 @@ const WATCH_SCREENS = `(() => {
   const seen = (window.__screensSeen = []);
   const note = (el) => {
     const id = el.getAttribute('data-testid');
-    if (id !== null && id.endsWith('-screen') && seen[seen.length - 1] !== id) seen.push(id);
+    if (id !== null && id.endsWith('-screen') && seen[seen.length - 1] !== id) {
+      seen.push(id);
+      if (window.__auditScreen) window.__auditScreen();
+    }
   };
   new MutationObserver((records) => {
     for (const record of records) {
@@ -101,8 +105,11 @@ export async function withAppTab(
       page,
       screensSeen: () => page.evaluate('window.__screensSeen') as Promise<string[]>,
     };
+    const audit = await auditScreens(page);
     try {
       await run(tab);
+      await audit.auditNow();
+      await audit.finish();
     } catch (e) {
       mkdirSync(ARTIFACTS, { recursive: true });
       const base = path.join(ARTIFACTS, slug(name));

@@ -10,6 +10,8 @@ export type PageTransition = 'bottomToTop' | 'rightToLeft';
 export interface PageRoute {
   readonly page: ReactElement;
   readonly transition: PageTransition;
+  /** A name for `AppNavigator.popUntil` and the route tracker; none for most pages. */
+  readonly name?: string;
 }
 
 // The ease-in-out curve of the original toolkit.
@@ -91,11 +93,15 @@ export const pageTransitionOptions: Record<PageTransition, StackNavigationOption
 };
 
 /** The page slides up from the bottom in 500 ms while it fades in; back in 300 ms. */
-export function slidePageAnimationBottomToTop(page: ReactElement): PageRoute {
-  return { page, transition: 'bottomToTop' };
+export function slidePageAnimationBottomToTop(page: ReactElement, name?: string): PageRoute {
+  return name === undefined
+    ? { page, transition: 'bottomToTop' }
+    : { page, transition: 'bottomToTop', name };
 }
 
 /** The page slides in from the right in 300 ms each way, without a fade. */
-export function slidePageAnimation(page: ReactElement): PageRoute {
-  return { page, transition: 'rightToLeft' };
+export function slidePageAnimation(page: ReactElement, name?: string): PageRoute {
+  return name === undefined
+    ? { page, transition: 'rightToLeft' }
+    : { page, transition: 'rightToLeft', name };
 }

@@ -16,7 +16,7 @@ export class Country {
     readonly flagPath: string,
   ) {}
 
-  /** The flag as an emoji, drawn by the picker in place of the flag picture. */
+  /** The flag as an emoji, drawn where the flag has no picture. */
   get flagEmoji(): string {
     const code = this.code.toUpperCase();
     let out = '';

@@ -60,13 +60,16 @@ describe('strict member readers', () => {
 describe('text forms', () => {
   it.each([
     ['abc', 'abc'],
-    [404, '404'],
+    [2500, '2500.0'],
+    [0, '0.0'],
+    [-3, '-3.0'],
     [12.5, '12.5'],
+    [1e21, '1e+21'],
     [true, 'true'],
     [null, 'null'],
     [undefined, 'null'],
     [['a', 'b'], '[a, b]'],
-    [{ a: 1, b: [true] }, '{a: 1, b: [true]}'],
+    [{ a: 1, b: [true] }, '{a: 1.0, b: [true]}'],
   ])('%j reads as %s', (value, text) => {
     expect(textFormOf(value)).toBe(text);
   });

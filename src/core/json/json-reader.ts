@@ -5,6 +5,8 @@
 // JSON is parsed with JSON.parse, which has one number kind: a whole-number member
 // takes any number with an integral value, a real-number member takes any number.
 
+import { realText } from '@/extensions/number';
+
 export type Json = null | boolean | number | string | Json[] | JsonObject;
 export type JsonObject = { [key: string]: Json | undefined };
 
@@ -113,16 +115,18 @@ export function anyValue(o: JsonObject, key: string): Json | null {
 // Text forms
 
 /**
- * Any JSON value as text: a text unchanged, a number as JavaScript prints it,
- * true/false, "null" for none, lists as "[a, b]" and objects as "{k: v}".
+ * Any JSON value as text: a text unchanged, a number as a real number's text (2500 and
+ * 2500.0 both give "2500.0": JSON cannot tell them apart) unless told otherwise, true/false, "null" for none, lists as "[a, b]" and objects as "{k: v}".
  */
-export function textFormOf(value: unknown): string {
+export function textFormOf(value: unknown, numberText: (n: number) => string = realText): string {
+  const inner = (v: unknown) => textFormOf(v, numberText);
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  if (Array.isArray(value)) return `[${value.map(textFormOf).join(', ')}]`;
+  if (typeof value === 'number') return numberText(value);
+  if (typeof value === 'boolean') return String(value);
+  if (Array.isArray(value)) return `[${value.map(inner).join(', ')}]`;
   if (typeof value === 'object') {
-    const pairs = Object.entries(value as JsonObject).map(([k, v]) => `${k}: ${textFormOf(v)}`);
+    const pairs = Object.entries(value as JsonObject).map(([k, v]) => `${k}: ${inner(v)}`);
     return `{${pairs.join(', ')}}`;
   }
   return String(value);

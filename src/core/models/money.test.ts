@@ -41,10 +41,15 @@ describe('WalletModel', () => {
     [
       'amounts of any kind as their text',
       wallet(),
-      { balance: '1200.5', totalAmountFunded: '5000', totalAmountSpent: '3799.5' },
+      { balance: '1200.5', totalAmountFunded: '5000.0', totalAmountSpent: '3799.5' },
+    ],
+    [
+      'a whole amount with a digit after the point, written either way',
+      wallet({ balance: 2500, totalAmountFunded: 2500.0, totalAmountSpent: 0 }),
+      { balance: '2500.0', totalAmountFunded: '2500.0', totalAmountSpent: '0.0' },
     ],
     ['a missing balance as "null"', wallet({ balance: null }), { balance: 'null' }],
-    ['an account number as its text', wallet(), { accountNumber: '12345678' }],
+    ['an account number as its text', wallet(), { accountNumber: '12345678.0' }],
     ['a missing bank as none', wallet({ bankName: undefined }), { bankName: null }],
     [
       'a boolean amount as its text',
@@ -59,10 +64,10 @@ describe('WalletModel', () => {
     const json = WalletModel.fromJson(wallet({ bankName: null })).toJson();
     expect(json).toEqual({
       balance: '1200.5',
-      totalAmountFunded: '5000',
+      totalAmountFunded: '5000.0',
       totalAmountSpent: '3799.5',
       accountName: 'Ada Obi',
-      accountNumber: '12345678',
+      accountNumber: '12345678.0',
       bankName: null,
       bankCountry: 'Nigeria',
       swiftCode: 'FBNINGLA',

@@ -73,7 +73,7 @@ describe('ProjectsModel reading', () => {
       'content.1.oneoff.status',
       3,
       (m) => m.content[1].contract.status,
-      '3',
+      '3.0',
     ],
     [
       'a budget written 150.0',

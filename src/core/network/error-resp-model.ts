@@ -111,7 +111,7 @@ function messageOf(json: JsonObject): string {
   const errors = json.errors;
   if (isJsonObject(errors)) {
     const first = Object.values(errors)[0];
-    return first === undefined ? '' : textFormOf(first);
+    return first === undefined ? '' : textFormOf(first, String);
   }
   return optText(json, 'message') ?? UNKNOWN_ERROR_MESSAGE;
 }
@@ -133,7 +133,8 @@ export class ErrorRespModel {
     return new ErrorRespModel({
       message: messageOf(json),
       title: optText(json, 'title'),
-      status: textFormOf(json.status ?? json.success),
+      // A status is a code: 404 stays "404".
+      status: textFormOf(json.status ?? json.success, String),
     });
   }
 

@@ -121,7 +121,8 @@ class FormPlan {
   private readonly parts: Part[] = [];
 
   addText(field: string, value: unknown): void {
-    this.texts.push([field, textFormOf(value)]);
+    // The caller's own numbers (ids, counts) go out as written, not as records' texts.
+    this.texts.push([field, textFormOf(value, String)]);
   }
 
   addTexts(fields: UploadFields | undefined): void {

@@ -45,6 +45,7 @@ export function LinearProgress({
     <View
       testID="linear-progress"
       accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
       onLayout={(e: LayoutChangeEvent) => setTrackWidth(e.nativeEvent.layout.width)}
       style={{
         width,

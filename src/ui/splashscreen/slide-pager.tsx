@@ -250,6 +250,7 @@ export function ExpandingDots({
         key={i}
         testID={`page-dot-${i}`}
         accessibilityRole="button"
+        accessibilityLabel={`Slide ${i + 1} of ${count}`}
         accessibilityState={{ selected: i === currentPage }}
         hitSlop={DOT_GAP}
         onPress={() => onDotClicked?.(i)}

@@ -61,6 +61,8 @@ export interface BottomSheetOptions {
   initHeight?: number;
   /** Greatest size, as a fraction. */
   maxHeight?: number;
+  /** Smallest size a drag leaves it at, as a fraction; default 0.3. */
+  minHeight?: number;
 }
 
 export interface SheetSizes {
@@ -81,11 +83,12 @@ export function bottomSheetSizes(args: {
   expandOnKeyboardOpen: boolean;
   initHeight: number;
   maxHeight: number;
+  minHeight?: number;
 }): SheetSizes {
   const k = args.expandOnKeyboardOpen ? args.keyboardHeight : 0;
   const extra = k > 0 && args.screenHeight > 0 ? k / args.screenHeight : 0;
   const max = k > 0 ? 1 : Math.min(args.maxHeight, 1);
-  const min = Math.min(MIN_SHEET_SIZE, max);
+  const min = Math.min(args.minHeight ?? MIN_SHEET_SIZE, max);
   const wanted = k > 0 ? args.initHeight + extra : args.initHeight;
   return { min, max, initial: Math.min(Math.max(wanted, min), max) };
 }
@@ -329,6 +332,7 @@ function SheetView({
     expandOnKeyboardOpen: options.expandOnKeyboardOpen ?? false,
     initHeight: options.initHeight ?? 0.82,
     maxHeight: options.maxHeight ?? 0.9,
+    minHeight: options.minHeight,
   });
   const openingHeight = sizes.initial * available;
   const minHeight = sizes.min * available;
@@ -452,6 +456,7 @@ function SheetView({
       >
         <Pressable
           style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
           accessibilityLabel="Dismiss"
           testID="bottom-sheet-barrier"
           onPress={handle.close}

@@ -1,8 +1,15 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Countries, Country } from '@/core/constants/countries';
+import { FLAG_PICTURES } from '@/core/constants/countries-flag-pictures';
 import { AppFontStyle } from '@/utils/styles/app-font-style';
-import { CountrySelection, filterSearchResults, openCountrySelection } from './country-selection';
+import {
+  CountryFlag,
+  CountrySelection,
+  filterSearchResults,
+  flagPicture,
+  openCountrySelection,
+} from './country-selection';
 
 const names = (text: string) => filterSearchResults(text).map((c) => c.name);
 
@@ -121,4 +128,25 @@ describe('CountrySelection', () => {
 
 it('resolves with none when no navigator is mounted', async () => {
   await expect(openCountrySelection(Countries.ctUS, true)).resolves.toBeNull();
+});
+
+describe('flag pictures', () => {
+  it('has a picture for every row of the table, the United Kingdom drawn as gb-eng', () => {
+    for (const country of Countries.countryList) expect(flagPicture(country)).not.toBeNull();
+    expect(flagPicture(Countries.ctGB)).toBe(FLAG_PICTURES['gb-eng']);
+    expect(flagPicture(Countries.ctNG)).toBe(FLAG_PICTURES.ng);
+    // The Palestinian row's flag path names "ct", which the pictures do not have.
+    expect(flagPicture(Countries.ctPS)).toBe(FLAG_PICTURES.ps);
+  });
+
+  it('draws the picture, or the emoji for a country without one', () => {
+    render(<CountryFlag country={Countries.ctNG} width={20} height={20} />);
+    expect(screen.getByTestId('flag-NG').props.source).toBe(FLAG_PICTURES.ng);
+    expect(screen.queryByText('🇳🇬')).toBeNull();
+
+    render(
+      <CountryFlag country={new Country('Nowhere', 'QQ', '+0', 'qq.png')} width={20} height={20} />,
+    );
+    expect(screen.getByText('🇶🇶')).toBeTruthy();
+  });
 });

@@ -1,9 +1,19 @@
 import { useContext, useEffect, useRef, useState, type ReactElement } from 'react';
-import { FlatList, Pressable, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  Text,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+  type TextStyle,
+} from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 
 import { AppNavigator } from '@/app-navigator';
 import { Countries, type Country } from '@/core/constants/countries';
+import { FLAG_PICTURES } from '@/core/constants/countries-flag-pictures';
 import { navigatorKey } from '@/navigator-key';
 import { slidePageAnimationBottomToTop } from '@/utils/page-animation';
 import { appText } from '@/utils/styles/app-text';
@@ -34,7 +44,20 @@ export function filterSearchResults(
   return countryList.filter((country) => country.name.startsWith(key) || country.code === key);
 }
 
-/** A flag, drawn by the platform's emoji face, clipped to the given box. */
+/**
+ * The flag picture of a row: the one its flag path names ("gb-eng"), else the one of its
+ * code (the Palestinian row's "ct" has none of its own); none for an unknown country.
+ */
+export function flagPicture(country: Country): ImageSourcePropType | null {
+  const name = /([^/]+)\.png$/.exec(country.flagPath)?.[1];
+  return (
+    (name === undefined ? undefined : FLAG_PICTURES[name]) ??
+    FLAG_PICTURES[country.code.toLowerCase()] ??
+    null
+  );
+}
+
+/** A flag picture filling the given box; the platform's emoji face where there is none. */
 export function CountryFlag({
   country,
   width,
@@ -47,17 +70,28 @@ export function CountryFlag({
   round?: boolean;
 }): ReactElement {
   const emoji = country.flagEmoji;
+  const picture = flagPicture(country);
+  const box = {
+    width,
+    height,
+    borderRadius: round ? Math.min(width, height) / 2 : 0,
+    overflow: 'hidden' as const,
+  };
+  if (picture !== null) {
+    return (
+      <Image
+        testID={`flag-${country.code}`}
+        source={picture}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+        style={box}
+      />
+    );
+  }
   return (
     <View
       testID={`flag-${country.code}`}
-      style={{
-        width,
-        height,
-        borderRadius: round ? Math.min(width, height) / 2 : 0,
-        overflow: 'hidden',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={{ ...box, alignItems: 'center', justifyContent: 'center' }}
     >
       <Text
         allowFontScaling={false}
@@ -133,6 +167,7 @@ export function CountrySelection({
   return (
     <HideKeyboard>
       <View
+        testID="country-selection-screen"
         style={{
           flex: 1,
           backgroundColor: AppColors.white,
@@ -154,6 +189,7 @@ export function CountrySelection({
           <Pressable
             testID="country-cancel"
             accessibilityRole="button"
+            accessibilityLabel="Cancel"
             onPress={() => close(null)}
             style={{ flexDirection: 'row', alignItems: 'center' }}
           >
@@ -243,6 +279,7 @@ function CountryRow({
       disabled={onPress === undefined}
       onPress={onPress}
       accessibilityRole={onPress === undefined ? undefined : 'button'}
+      accessibilityLabel={phoneMode ? `${country.name} ${country.dialCode}` : country.name}
       style={{ flexDirection: 'row', alignItems: 'center', height: ROW_HEIGHT }}
     >
       <CountryFlag country={country} width={20} height={20} round />

@@ -1,5 +1,6 @@
-import { useState, type ReactElement, type ReactNode, type Ref } from 'react';
+import { useEffect, useId, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import {
+  Platform,
   Pressable,
   Text,
   TextInput,
@@ -102,6 +103,25 @@ function insetsOf(padding: number | EdgeInsets | undefined, fallback: EdgeInsets
   return typeof padding === 'number' ? edgeInsetsAll(padding) : padding;
 }
 
+/**
+ * The browser's own e-mail input trims the blanks around what was typed, which the forms
+ * keep and count; in the browser an e-mail field is a text input that still asks for the
+ * e-mail keyboard. Gives the keyboard type and the element id to set.
+ */
+function useEmailKeepingBlanks(keyboardType: KeyboardTypeOptions | undefined): {
+  keyboardType: KeyboardTypeOptions | undefined;
+  nativeID: string | undefined;
+} {
+  const id = useId();
+  const webEmail = Platform.OS === 'web' && keyboardType === 'email-address';
+  useEffect(() => {
+    if (webEmail) document.getElementById(id)?.setAttribute('inputmode', 'email');
+  }, [id, webEmail]);
+  return webEmail
+    ? { keyboardType: undefined, nativeID: id }
+    : { keyboardType, nativeID: undefined };
+}
+
 export interface FormFieldInputProps {
   controller: TextEditingController;
   hint?: string;
@@ -166,6 +186,7 @@ export function FormFieldInput({
   const text = useControllerText(controller);
   const [focused, setFocused] = useState(false);
   const field = useFormField(text, validator, errorText);
+  const typed = useEmailKeepingBlanks(keyboardType);
   const outlines = formFieldInputOutlines({ noBorder, fullyRounded, radius });
   const outline = currentOutline(outlines, { enabled, focused, error: field.error !== null });
   const padding = insetsOf(contentPadding, edgeInsetsAll(16));
@@ -181,11 +202,12 @@ export function FormFieldInput({
     <TextInput
       selectionColor={AppColors.selection}
       ref={ref}
+      nativeID={typed.nativeID}
       testID={testID}
       value={text}
       placeholder={hint}
       placeholderTextColor={HINT_COLOR}
-      keyboardType={keyboardType}
+      keyboardType={typed.keyboardType}
       // Identifiers go out as typed: no capitals or corrections of the keyboard's own.
       {...(keyboardType === 'email-address' ? { autoCapitalize: 'none', autoCorrect: false } : {})}
       returnKeyType={inputAction}

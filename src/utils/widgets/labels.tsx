@@ -38,7 +38,10 @@ export interface PageTitleProps {
 /** A page's heading. */
 export function PageTitle({ title, width, size }: PageTitleProps): ReactElement {
   return (
-    <View style={width === undefined ? { alignSelf: 'stretch' } : { width }}>
+    <View
+      accessibilityRole="header"
+      style={width === undefined ? { alignSelf: 'stretch' } : { width }}
+    >
       {appText(title, { weight: 500, size: size ?? scaleSp(32) })}
     </View>
   );

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { defaultPinTheme } from '@/utils/styles/input-decoration';
-import { PinCodeField } from './pin-code-field';
+import { codeDigits, PinCodeField } from './pin-code-field';
 import { TextEditingController } from './text-editing-controller';
 
 beforeEach(() => jest.useFakeTimers());
@@ -20,6 +20,46 @@ it('takes typed digits up to its length into the controller and shows them as ty
   expect(controller.text).toBe('123456');
   expect(screen.getByText('6')).toBeTruthy();
   expect(screen.queryAllByTestId('pin-dot')).toHaveLength(0);
+});
+
+describe('what the cells take of a typed or pasted text', () => {
+  it.each([
+    [' 123456 ', '123456'],
+    ['123 456', '123456'],
+    ['12-34-56', '123456'],
+    ['\t123456\n', '123456'],
+    ['1234567', '123456'],
+    ['12a', '12'],
+    ['abc', ''],
+    ['１２３', ''],
+    ['', ''],
+  ])('%j gives %j', (text, digits) => {
+    expect(codeDigits(text, 6)).toBe(digits);
+  });
+
+  it('fills the six cells from a padded paste, though the paste is longer than six', () => {
+    const controller = new TextEditingController();
+    render(
+      <PinCodeField testID="code" controller={controller} length={6} theme={defaultPinTheme()} />,
+    );
+    const input = screen.getByTestId('code-input');
+    expect(input.props.maxLength).toBeUndefined();
+    fireEvent.changeText(input, ' 123456 ');
+    expect(controller.text).toBe('123456');
+    fireEvent.changeText(input, '123456x');
+    expect(controller.text).toBe('123456');
+  });
+
+  it('refuses a letter typed after digits', () => {
+    const controller = new TextEditingController();
+    render(
+      <PinCodeField testID="code" controller={controller} length={6} theme={defaultPinTheme()} />,
+    );
+    fireEvent.changeText(screen.getByTestId('code-input'), '12');
+    fireEvent.changeText(screen.getByTestId('code-input'), '12e');
+    expect(controller.text).toBe('12');
+    expect(screen.getByTestId('code-input').props.value).toBe('12');
+  });
 });
 
 it('shows a cursor in the next cell only while it has the focus', () => {

@@ -30,6 +30,14 @@ const SHAKE_SAMPLES = 60;
 // The original toolkit's ease-in curve.
 const easeIn = Easing.bezier(0.42, 0, 1, 1);
 
+/**
+ * What the cells take of a typed or pasted text: its digits, up to `length`; blanks,
+ * letters and other signs are dropped, so " 123456 " gives "123456".
+ */
+export function codeDigits(text: string, length: number): string {
+  return text.replace(/[^0-9]/g, '').slice(0, length);
+}
+
 export interface PinCodeFieldHandle {
   /** Shakes the cells sideways once; a call during a shake is ignored. */
   shake(): void;
@@ -54,6 +62,8 @@ export interface PinCodeFieldProps {
   /** The shake's offset unit, in logical pixels. */
   shakeAmplitude?: number;
   onChanged?: (text: string) => void;
+  /** What a screen reader calls the field. */
+  label?: string;
   ref?: Ref<PinCodeFieldHandle>;
   testID?: string;
 }
@@ -70,6 +80,7 @@ export function PinCodeField({
   gap = 8,
   shakeAmplitude = 10,
   onChanged,
+  label,
   ref,
   testID,
 }: PinCodeFieldProps): ReactElement {
@@ -142,8 +153,8 @@ export function PinCodeField({
           <TextInput
             ref={input}
             testID={testID === undefined ? undefined : `${testID}-input`}
+            accessibilityLabel={label}
             value={text}
-            maxLength={length}
             keyboardType="number-pad"
             textContentType="oneTimeCode"
             autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
@@ -153,7 +164,8 @@ export function PinCodeField({
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             onChangeText={(changed) => {
-              const kept = changed.slice(0, length);
+              // No maxLength on the input: it would cut a paste before its blanks are dropped.
+              const kept = codeDigits(changed, length);
               controller.setText(kept);
               onChanged?.(kept);
             }}

@@ -14,6 +14,10 @@ describe('applyPinKey', () => {
     ['1234', 'del', '123'],
     ['1', 'del', ''],
     ['', 'del', ''],
+    ['12', 'a', '12'],
+    ['12', ' ', '12'],
+    ['12', '34', '12'],
+    ['', '٣', ''],
   ])('%j + %j gives %j', (code, key, expected) => {
     expect(applyPinKey(code, key)).toBe(expected);
   });

@@ -19,9 +19,13 @@ export const PIN_LENGTH = 4;
 /** The keypad's back-space key. */
 export const DELETE_KEY = 'del';
 
-/** The code after one key of the keypad: digits up to four, "del" takes the last off. */
+/**
+ * The code after one key: digits up to four, "del" takes the last off; any other key
+ * (a letter from a hardware keyboard) changes nothing.
+ */
 export function applyPinKey(code: string, key: string): string {
   if (key === DELETE_KEY) return code.length > 0 ? code.slice(0, -1) : code;
+  if (!/^[0-9]$/.test(key)) return code;
   return code.length < PIN_LENGTH ? code + key : code;
 }
 

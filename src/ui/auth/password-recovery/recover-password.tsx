@@ -29,7 +29,10 @@ function RecoverPasswordBody({ model }: { model: SigninViewModel }): ReactElemen
   const size = scaleSp(14);
   return (
     <HideKeyboard>
-      <SafeAreaView style={{ flex: 1, backgroundColor: AppColors.white }} testID="recover-password">
+      <SafeAreaView
+        style={{ flex: 1, backgroundColor: AppColors.white }}
+        testID="recover-password-screen"
+      >
         <NavigateBackButton pop padding={{ horizontal: scaleW(MARGIN), vertical: scaleH(12) }} />
         <ScrollView
           style={{ flex: 1 }}

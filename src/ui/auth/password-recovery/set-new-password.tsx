@@ -21,7 +21,10 @@ function SetNewPasswordBody({ model }: { model: SigninViewModel }): ReactElement
   const { width } = useWindowDimensions();
   return (
     <HideKeyboard>
-      <SafeAreaView style={{ flex: 1, backgroundColor: AppColors.white }} testID="set-new-password">
+      <SafeAreaView
+        style={{ flex: 1, backgroundColor: AppColors.white }}
+        testID="set-new-password-screen"
+      >
         <ScrollView
           style={{ flex: 1 }}
           keyboardDismissMode="on-drag"

@@ -60,7 +60,8 @@ export function UserTypeCard({ model, type, color }: UserTypeCardProps): ReactEl
     <Pressable
       testID={`user-type-${type}`}
       accessibilityRole="radio"
-      accessibilityState={{ selected: chosen }}
+      accessibilityLabel={card.title}
+      accessibilityState={{ checked: chosen }}
       onPress={() => model.chooseUserType(type)}
       style={{
         borderRadius: 32,
@@ -104,7 +105,10 @@ function ChooseUserTypeBody(): ReactElement {
   const context = useScreenContext();
   const { width } = useWindowDimensions();
   return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: AppColors.white }} testID="choose-user-type">
+    <SafeAreaView
+      style={{ flex: 1, backgroundColor: AppColors.white }}
+      testID="choose-user-type-screen"
+    >
       <ScrollView contentContainerStyle={{ padding: MARGIN }}>
         <View style={{ height: scaleH(72) }} />
         <PageTitle title="How do you want to sign up?" />

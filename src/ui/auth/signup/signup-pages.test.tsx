@@ -52,7 +52,7 @@ describe('ChooseUserType', () => {
     expect(buttonFill('choose-user-type-next')).toBe('#23A94A');
     expect(
       screen.getByTestId(`user-type-${UserTypeEnum.ROLE_AFFILIATE}`).props.accessibilityState,
-    ).toMatchObject({ selected: true });
+    ).toMatchObject({ checked: true });
     fireEvent.press(screen.getByText('Next'));
     const page = lastPushedPage();
     expect(page.type).toBe(SigupCredentials);

@@ -41,7 +41,7 @@ function SigupCredentialsBody({ model }: { model: SignupViewModel }): ReactEleme
     <HideKeyboard>
       <SafeAreaView
         style={{ flex: 1, backgroundColor: AppColors.white }}
-        testID="signup-credentials"
+        testID="signup-credentials-screen"
       >
         <NavigateBackButton pop padding={{ horizontal: scaleW(MARGIN), vertical: scaleH(12) }} />
         <View style={{ alignItems: 'center' }}>

@@ -21,7 +21,10 @@ function SigupSetPasswordBody({ model }: { model: SignupViewModel }): ReactEleme
   const { width } = useWindowDimensions();
   return (
     <HideKeyboard>
-      <SafeAreaView style={{ flex: 1, backgroundColor: AppColors.white }} testID="signup-password">
+      <SafeAreaView
+        style={{ flex: 1, backgroundColor: AppColors.white }}
+        testID="signup-password-screen"
+      >
         <NavigateBackButton
           pop
           action={() => model.setSignupStep(1)}

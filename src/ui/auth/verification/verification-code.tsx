@@ -70,79 +70,86 @@ export function VerficationCode({
   const { width } = useWindowDimensions();
   const margin = scaleW(24);
   return (
-    <SafeAreaView style={styles.page} testID="verification-code">
-      <HideKeyboard>
-        <NavigateBackButton pop padding={{ horizontal: scaleW(16), vertical: scaleH(12) }} />
-        <View style={[styles.body, { paddingHorizontal: margin }]}>
-          {showProgress ? (
-            <>
-              <StepProgressBar fraction={1.0} margin={margin} />
-              <View testID="progress-gap" style={{ height: scaleH(24) }} />
-            </>
-          ) : null}
-          <PageTitle title={title} width={scaleW(197)} />
-          <ScrollView
-            style={styles.list}
-            keyboardDismissMode="on-drag"
-            keyboardShouldPersistTaps="handled"
-          >
-            <View style={{ height: scaleH(32) }} />
-            <FormFieldLabel label="Verification Code" trailing={<View />} bottomMargin={8} />
-            <PinCodeField
-              testID="otp"
-              controller={authViewModel.otpController}
-              length={OTP_LENGTH}
-              theme={themes.empty}
-              focusedTheme={themes.focused}
-              submittedTheme={themes.filled}
-              fillRow
-            />
-            <View style={{ height: scaleH(16) }} />
-            <Text
-              style={[styles.resendLine, { fontSize: scaleSp(14), lineHeight: scaleSp(14) * 1.2 }]}
+    // "verification-code" stays for the pages that reuse this one and look for it.
+    <View style={styles.page} testID="verification-code-screen">
+      <SafeAreaView style={styles.page} testID="verification-code">
+        <HideKeyboard>
+          <NavigateBackButton pop padding={{ horizontal: scaleW(16), vertical: scaleH(12) }} />
+          <View style={[styles.body, { paddingHorizontal: margin }]}>
+            {showProgress ? (
+              <>
+                <StepProgressBar fraction={1.0} margin={margin} />
+                <View testID="progress-gap" style={{ height: scaleH(24) }} />
+              </>
+            ) : null}
+            <PageTitle title={title} width={scaleW(197)} />
+            <ScrollView
+              style={styles.list}
+              keyboardDismissMode="on-drag"
+              keyboardShouldPersistTaps="handled"
             >
-              <Text style={{ color: AppColors.text }}>{"Didn't receive the code? "}</Text>
-              <Text
-                accessibilityRole="link"
-                onPress={onResend}
-                style={[styles.link, { fontFamily: AppFontStyle.family(500) }]}
-              >
-                Request Again
-              </Text>
-            </Text>
-            <View style={{ height: scaleH(24) }} />
-            <CustomRoundedContainer
-              radius={scaleR(16)}
-              color={INFO_FILL}
-              padding={{ horizontal: scaleW(12), vertical: scaleH(12) }}
-            >
-              <View style={styles.infoRow}>
-                <InfoOutlineGlyph size={20} color={AppColors.text} />
-                <View style={{ width: scaleW(8) }} />
-                <View style={{ flex: 1 }}>
-                  {appText(
-                    "Check your email address for a 6 digit code sent to you. If you can't find it, check the spam folder.",
-                    { size: scaleSp(12) },
-                  )}
-                </View>
-              </View>
-            </CustomRoundedContainer>
-          </ScrollView>
-          {code.length === OTP_LENGTH ? (
-            <View style={styles.bottom}>
-              <MainButton
-                testID="verify-button"
-                text={buttonText}
-                width={width - 2 * margin}
-                textColor={AppColors.white}
-                backgroundColor={AppColors.primaryGreen}
-                action={onVerify}
+              <View style={{ height: scaleH(32) }} />
+              <FormFieldLabel label="Verification Code" trailing={<View />} bottomMargin={8} />
+              <PinCodeField
+                testID="otp"
+                label="Verification Code"
+                controller={authViewModel.otpController}
+                length={OTP_LENGTH}
+                theme={themes.empty}
+                focusedTheme={themes.focused}
+                submittedTheme={themes.filled}
+                fillRow
               />
-            </View>
-          ) : null}
-        </View>
-      </HideKeyboard>
-    </SafeAreaView>
+              <View style={{ height: scaleH(16) }} />
+              <Text
+                style={[
+                  styles.resendLine,
+                  { fontSize: scaleSp(14), lineHeight: scaleSp(14) * 1.2 },
+                ]}
+              >
+                <Text style={{ color: AppColors.text }}>{"Didn't receive the code? "}</Text>
+                <Text
+                  accessibilityRole="link"
+                  onPress={onResend}
+                  style={[styles.link, { fontFamily: AppFontStyle.family(500) }]}
+                >
+                  Request Again
+                </Text>
+              </Text>
+              <View style={{ height: scaleH(24) }} />
+              <CustomRoundedContainer
+                radius={scaleR(16)}
+                color={INFO_FILL}
+                padding={{ horizontal: scaleW(12), vertical: scaleH(12) }}
+              >
+                <View style={styles.infoRow}>
+                  <InfoOutlineGlyph size={20} color={AppColors.text} />
+                  <View style={{ width: scaleW(8) }} />
+                  <View style={{ flex: 1 }}>
+                    {appText(
+                      "Check your email address for a 6 digit code sent to you. If you can't find it, check the spam folder.",
+                      { size: scaleSp(12) },
+                    )}
+                  </View>
+                </View>
+              </CustomRoundedContainer>
+            </ScrollView>
+            {code.length === OTP_LENGTH ? (
+              <View style={styles.bottom}>
+                <MainButton
+                  testID="verify-button"
+                  text={buttonText}
+                  width={width - 2 * margin}
+                  textColor={AppColors.white}
+                  backgroundColor={AppColors.primaryGreen}
+                  action={onVerify}
+                />
+              </View>
+            ) : null}
+          </View>
+        </HideKeyboard>
+      </SafeAreaView>
+    </View>
   );
 }
 

@@ -104,6 +104,7 @@ function AlertLayer({ model }: { model: GlobalViewModel }) {
             onPress={dismiss}
             hitSlop={8}
             accessibilityRole="button"
+            accessibilityLabel="Dismiss"
             style={{ paddingVertical: scaleH(8) }}
           >
             {appText('Dismiss', { size: scaleSp(12), color: AppColors.primaryGreen })}

@@ -50,7 +50,12 @@ export function LoadingWidget() {
   const box = scaleR(80);
 
   return (
-    <View style={styles.centre} testID="loading-widget" accessibilityRole="progressbar">
+    <View
+      style={styles.centre}
+      testID="loading-widget"
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+    >
       <View style={[styles.box, { width: box, height: box }]}>
         <Animated.View style={[styles.layer, { transform: [{ rotate }] }]}>
           <LoaderRingPicture size={scaleR(55)} />

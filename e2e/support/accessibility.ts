@@ -1,0 +1,106 @@
+import axe from 'axe-core';
+import type { Page } from 'playwright-core';
+
+// Every screen a flow visits is audited with axe-core; a critical or serious violation
+// fails the flow. Colour contrast is left out: the brand's green on white fails it; so is
+// links-told-apart-by-colour-alone, as the design's links are green words in grey text.
+
+const FAILING_IMPACTS = new Set(['critical', 'serious']);
+
+/** Time for a screen that has just appeared to draw its content before the audit. */
+const SETTLE_MS = 400;
+
+interface Finding {
+  screen: string;
+  rule: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+const AUDIT = `(async () => {
+  const result = await window.axe.run(document, {
+    resultTypes: ['violations'],
+    rules: { 'color-contrast': { enabled: false }, 'link-in-text-block': { enabled: false } },
+  });
+  // The screen on top: the last one drawn that takes up room.
+  const screens = [...document.querySelectorAll('[data-testid$="-screen"]')].filter(
+    (el) => el.getClientRects().length > 0,
+  );
+  const top = screens.length === 0 ? null : screens[screens.length - 1].getAttribute('data-testid');
+  const violations = result.violations.map((v) => ({
+    rule: v.id,
+    impact: v.impact || '',
+    help: v.help,
+    targets: v.nodes.slice(0, 5).map((n) => n.target.join(' ')),
+  }));
+  return { top, violations };
+})()`;
+
+export interface ScreenAudit {
+  /** Audits the page as it is now. */
+  auditNow(): Promise<void>;
+  /** Waits for the audits under way and throws when any found a failing violation. */
+  finish(): Promise<void>;
+}
+
+interface AuditResult {
+  top: string | null;
+  violations: Omit<Finding, 'screen'>[];
+}
+
+async function runAxe(page: Page): Promise<AuditResult> {
+  if (!(await page.evaluate('typeof window.axe !== "undefined"'))) {
+    await page.evaluate(axe.source);
+  }
+  return (await page.evaluate(AUDIT)) as AuditResult;
+}
+
+/**
+ * Audits the page shortly after each "-screen" test id appears (the screen watcher calls
+ * the binding) and once more at the end of the flow; findings name the screen on top.
+ */
+export async function auditScreens(page: Page): Promise<ScreenAudit> {
+  const findings = new Map<string, Finding>();
+  const pending = new Set<Promise<void>>();
+
+  const audit = async () => {
+    let result: AuditResult;
+    try {
+      result = await runAxe(page);
+    } catch {
+      return; // the page navigated or closed while the audit ran
+    }
+    const name = result.top ?? page.url();
+    for (const f of result.violations) {
+      if (!FAILING_IMPACTS.has(f.impact)) continue;
+      const key = `${name}|${f.rule}`;
+      if (!findings.has(key)) findings.set(key, { ...f, screen: name });
+    }
+  };
+  const track = (p: Promise<void>) => {
+    pending.add(p);
+    void p.finally(() => pending.delete(p));
+  };
+
+  await page.exposeBinding('__auditScreen', () => {
+    track(new Promise<void>((r) => setTimeout(r, SETTLE_MS)).then(audit));
+  });
+
+  return {
+    auditNow: async () => {
+      const p = audit();
+      track(p);
+      await p;
+    },
+    finish: async () => {
+      while (pending.size > 0) await Promise.all([...pending]);
+      if (findings.size === 0) return;
+      const lines = [...findings.values()].map(
+        (f) =>
+          `  ${f.screen}: ${f.rule} (${f.impact}) ${f.help}\n    at ${f.targets.join('\n    at ')}`,
+      );
+      throw new Error(`Accessibility audit failed:\n${lines.join('\n')}`);
+    },
+  };
+}

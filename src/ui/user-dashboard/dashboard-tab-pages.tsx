@@ -1,0 +1,14 @@
+import type { ComponentType } from 'react';
+
+import { PlaceholderPage } from '@/ui/shared/views/placeholder-page';
+
+// The pages of the dashboard's Message and Offers tabs. The chat and the offers
+// features each put their page here, in place of its stand-in.
+
+export const MessageTabPage: ComponentType = function Message() {
+  return <PlaceholderPage title="Message" />;
+};
+
+export const OffersTabPage: ComponentType = function Offers() {
+  return <PlaceholderPage title="Offers" />;
+};

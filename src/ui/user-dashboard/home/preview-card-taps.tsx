@@ -1,0 +1,28 @@
+import { AppNavigator } from '@/app-navigator';
+import type { ProjectContentModel } from '@/core/models/project';
+import { PlaceholderPage } from '@/ui/shared/views/placeholder-page';
+import { slidePageAnimationBottomToTop } from '@/utils/page-animation';
+import type { HomeViewModel } from './home-view-model';
+
+// What a tap on a home preview card opens. The contract and one-off screens are built
+// with their own features, which put their openings here; until then a tap shows
+// where it leads.
+
+export const previewCardTaps = {
+  /** A contract card: the ongoing contract, whose changes come back to `home`. */
+  openContract(project: ProjectContentModel, _home: HomeViewModel): void {
+    AppNavigator.push(
+      slidePageAnimationBottomToTop(
+        <PlaceholderPage title={`Contract: ${project.contract.name}`} />,
+      ),
+    );
+  },
+  /** A one-off card: the order's preview. */
+  openOneoff(project: ProjectContentModel): void {
+    AppNavigator.push(
+      slidePageAnimationBottomToTop(
+        <PlaceholderPage title={`One-off order: ${project.contract.name}`} />,
+      ),
+    );
+  },
+};

@@ -1,0 +1,619 @@
+import type { NativeScrollEvent } from 'react-native';
+
+import { AppNavigator } from '@/app-navigator';
+import { afterFrame } from '@/core/base/after-frame';
+import { ChangeNotifier } from '@/core/base/change-notifier';
+import type { ScreenContext } from '@/core/base/screen-context';
+import { debugLog } from '@/core/debug-log';
+import { ContractTabEnum } from '@/core/definitions/enums/contract-tab-enum';
+import { CountActionEnum } from '@/core/definitions/enums/count-action-enum';
+import { HttpMethodEnum } from '@/core/definitions/enums/http-method-enum';
+import { OngoingContractTabEnum } from '@/core/definitions/enums/ongoing-contract-tab-enum';
+import { TaskActionEnum } from '@/core/definitions/enums/task-action-enum';
+import { AppDateTime } from '@/core/json/app-date-time';
+import { parseJsonObject, reqRecord } from '@/core/json/json-reader';
+import {
+  SubscriptionPackageModel,
+  SubscriptionPackagesModel,
+  SubscriptionTaskModel,
+} from '@/core/models/package';
+import {
+  ContractCreatedTaskModel,
+  ContractModel,
+  ProjectContentModel,
+  ProjectsModel,
+} from '@/core/models/project';
+import { BaseAPIClient } from '@/core/network/base-api-client';
+import { ErrorRespModel } from '@/core/network/error-resp-model';
+import { FilePicker, type PickedFile } from '@/platform/file-picker';
+import { uuidV4 } from '@/platform/uuid';
+import {
+  generateErrorAlert,
+  generateUnknownAlert,
+  validateContextMount,
+} from '@/ui/shared/viewmodels/global-view-model';
+import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
+import { ScrollController } from '@/utils/widgets/scroll-controller';
+import { TextEditingController } from '@/utils/widgets/text-editing-controller';
+
+export const CONTRACTS_ROUTE = '/contracts';
+
+/** The names of the proposal's pages, which close when a proposal has been sent. */
+export const PROPOSAL_PAGES = [
+  '/contract-description',
+  '/contract-description/plan',
+  '/contract-description/tasks',
+  '/contract-description/units',
+  '/contract-description/preview',
+] as const;
+
+const PAGE_SIZE = 20;
+
+/** The path of one page of the contract list under a status tab. */
+export function contractsPath(page: number, tab: ContractTabEnum): string {
+  let path = `/projects/contract?page=${page}&size=${PAGE_SIZE}&sort=DESC`;
+  if (tab !== ContractTabEnum.all) {
+    path += `&statuses=${tab.toUpperCase()}`;
+    if (tab === ContractTabEnum.unapproved) path += ',CANCELLED';
+  }
+  return path;
+}
+
+/** The whole number a time-frame field holds ("3" for three months); 0 for anything else. */
+export function timeframeNumber(text: string): number {
+  const trimmed = text.trim();
+  return /^\d{1,4}$/.test(trimmed) ? Number(trimmed) : 0;
+}
+
+/** The contracts loaded so far whose name or details hold the search text, with their positions. */
+export function matchingContracts(
+  list: ProjectsModel | null,
+  search: string,
+): { project: ProjectContentModel; index: number }[] {
+  const wanted = search.toLowerCase();
+  return (list?.content ?? []).flatMap((project, index) => {
+    const order = project.contract;
+    const details = order instanceof ContractModel ? order.details : order.detail;
+    const hit = order.name.toLowerCase().includes(wanted) || details.toLowerCase().includes(wanted);
+    return hit ? [{ project, index }] : [];
+  });
+}
+
+const refusal = (message: string) => new ErrorRespModel({ status: '400', message });
+
+/**
+ * Every contract screen's state: the paged list by status with its search, the contract
+ * in view, the packages, and the proposal being written with its tasks and files.
+ */
+export class ContractViewModel extends ChangeNotifier {
+  readonly searchController = new TextEditingController();
+  readonly taskSearchController = new TextEditingController();
+  readonly newContractNameController = new TextEditingController();
+  readonly newContractDescController = new TextEditingController();
+  readonly customTaskNameController = new TextEditingController();
+  readonly taskDescriptionController = new TextEditingController();
+  /** A bare whole number: the months of an extension or the days of a task. */
+  readonly timeframeController = new TextEditingController();
+  readonly modificationController = new TextEditingController();
+  readonly tabScrollController = new ScrollController();
+  readonly ongoingTabScrollController = new ScrollController();
+
+  loadingContract = false;
+  loadingMore = false;
+  customTaskUnits = 1;
+  page = 0;
+  selectedTab = ContractTabEnum.all;
+  selectedOngoingContractTab = OngoingContractTabEnum.remaining;
+  taskFilter = 'all';
+  homeCallback: ((contract: ContractModel) => void) | null = null;
+  contractProjectInView: ProjectContentModel | null = null;
+  listOfAllContracts: ProjectsModel | null = null;
+  listOfPlans: SubscriptionPackageModel[] = [];
+  selectedPlan: SubscriptionPackageModel | null = null;
+  listOfTasks: SubscriptionTaskModel[] = [];
+  shownTasks: SubscriptionTaskModel[] = [];
+  attachments: PickedFile[] = [];
+  taskattachments: PickedFile[] = [];
+  /** A proposal is on its way: its send button does nothing meanwhile. */
+  sendingProposal = false;
+
+  // Bumped when the list is renewed (tab change, refresh): older answers are dropped.
+  private generation = 0;
+  // The generation whose load holds the loading flags, if one does.
+  private loadHolding: number | null = null;
+  // A load asked for while a stale one still held the flags.
+  private pendingLoad: ScreenContext | null = null;
+
+  private readonly notify = () => this.notifyListeners();
+  private readonly onSearchChanged = () => {
+    this.rebuildShownTasks();
+    this.notifyListeners();
+  };
+
+  constructor(private readonly context: ScreenContext = { mounted: true }) {
+    super();
+    this.newContractNameController.addListener(this.notify);
+    this.newContractDescController.addListener(this.notify);
+    this.taskSearchController.addListener(this.notify);
+    this.searchController.addListener(this.onSearchChanged);
+  }
+
+  override dispose(): void {
+    this.newContractNameController.removeListener(this.notify);
+    this.newContractDescController.removeListener(this.notify);
+    this.searchController.dispose();
+    super.dispose();
+  }
+
+  // The list
+
+  setLoadingContracts(value: boolean): void {
+    this.loadingContract = value;
+    this.notifyListeners();
+  }
+
+  setLoadingMore(value: boolean): void {
+    this.loadingMore = value;
+    this.notifyListeners();
+  }
+
+  setPage(value: number): void {
+    this.page = value;
+    this.notifyListeners();
+  }
+
+  setSelectedTab(tab: ContractTabEnum): void {
+    this.selectedTab = tab;
+    this.page = 0;
+    this.listOfAllContracts = null;
+    this.generation += 1;
+    this.notifyListeners();
+  }
+
+  /** Completes at once; the screen hears of it after the frame. */
+  async resetOnRefresh(): Promise<void> {
+    this.listOfAllContracts = null;
+    this.page = 0;
+    this.loadingContract = false;
+    this.loadingMore = false;
+    this.generation += 1;
+    this.loadHolding = null;
+    afterFrame(() => this.notifyListeners());
+  }
+
+  /** The list's scroll listener: its end (not its top) loads the next page. */
+  onContractListScroll(event: NativeScrollEvent): void {
+    const offset = event.contentOffset.y;
+    const atEnd = offset + event.layoutMeasurement.height >= event.contentSize.height - 1;
+    if (atEnd && offset > 0) void this.getAllContracts(this.context);
+  }
+
+  /** Loads the next page of the list; true when a page was received and stored. */
+  async getAllContracts(context: ScreenContext = this.context): Promise<boolean> {
+    const held = this.listOfAllContracts;
+    if (held !== null && held.page.totalPages === this.page) return false;
+    if (this.loadingContract || this.loadingMore) {
+      // A renewed list waits for the stale load to give up its flags, then loads.
+      if (this.loadHolding !== null && this.loadHolding !== this.generation) {
+        this.pendingLoad = context;
+      }
+      return false;
+    }
+
+    const generation = this.generation;
+    this.loadHolding = generation;
+    if (held === null) this.setLoadingContracts(true);
+    else this.setLoadingMore(true);
+    let stale = false;
+    try {
+      const result = await BaseAPIClient.requestWithAuth(
+        HttpMethodEnum.GET,
+        contractsPath(this.page, this.selectedTab),
+      );
+      if (generation !== this.generation) {
+        stale = true;
+        return false;
+      }
+      if (result instanceof ErrorRespModel) {
+        await validateContextMount(context.mounted, () => generateErrorAlert(context, result));
+        return false;
+      }
+      const answer = ProjectsModel.fromJson(parseJsonObject(result));
+      const current = this.listOfAllContracts;
+      this.listOfAllContracts =
+        current === null
+          ? answer
+          : current.copyWith({ content: [...current.content, ...answer.content] });
+      if (this.page < answer.page.totalPages) this.setPage(this.page + 1);
+      this.notifyListeners();
+      return true;
+    } catch (e) {
+      if (generation !== this.generation) {
+        stale = true;
+        return false;
+      }
+      debugLog('Loading the contracts failed:', String(e));
+      await validateContextMount(context.mounted, () => generateUnknownAlert(context));
+      return false;
+    } finally {
+      if (this.loadHolding === generation) {
+        this.loadHolding = null;
+        this.setLoadingContracts(false);
+        this.setLoadingMore(false);
+      }
+      const pending = this.pendingLoad;
+      if (stale && pending !== null && this.loadHolding === null) {
+        this.pendingLoad = null;
+        void this.getAllContracts(pending);
+      }
+    }
+  }
+
+  // The contract in view
+
+  setContractProjectInView(item: ProjectContentModel | null): void {
+    this.contractProjectInView = item;
+    this.notifyListeners();
+  }
+
+  setHomeCallback(callback: ((contract: ContractModel) => void) | null): void {
+    this.homeCallback = callback;
+    this.notifyListeners();
+  }
+
+  /** Puts a refetched contract into the list's entry of the contract in view. */
+  updateContractProjectInView(contract: ContractModel): void {
+    const list = this.listOfAllContracts;
+    const inView = this.contractProjectInView;
+    if (list === null || inView === null) return;
+    const updated = inView.copyWith({ contract });
+    this.listOfAllContracts = list.copyWith({
+      content: list.content.map((item) => (item.id === updated.id ? updated : item)),
+    });
+    this.notifyListeners();
+    debugLog('UPDATED');
+  }
+
+  /** One contract; none after a refusal or an unreadable answer. Leaves the overlay to the caller. */
+  async getProjectById(context: ScreenContext, id: number): Promise<ContractModel | null> {
+    try {
+      const result = await BaseAPIClient.requestWithAuth(
+        HttpMethodEnum.GET,
+        `/projects/contract/${id}`,
+      );
+      if (result instanceof ErrorRespModel) {
+        await validateContextMount(context.mounted, () => generateErrorAlert(context, result));
+        return null;
+      }
+      return ContractModel.fromRawJson(result);
+    } catch (e) {
+      debugLog('Loading the contract failed:', String(e));
+      return null;
+    }
+  }
+
+  /** One task of a contract, behind the loading overlay. */
+  async getContractTaskById(
+    context: ScreenContext,
+    contractId: number | string,
+    taskId: number | string,
+  ): Promise<ContractCreatedTaskModel | null> {
+    const global = sharedViewModels.global;
+    global.setLoading(true);
+    try {
+      const result = await BaseAPIClient.requestWithAuth(
+        HttpMethodEnum.GET,
+        `/projects/tasks/${encodeURIComponent(String(contractId))}/${encodeURIComponent(String(taskId))}`,
+      );
+      if (result instanceof ErrorRespModel) {
+        await validateContextMount(context.mounted, () => generateErrorAlert(context, result));
+        return null;
+      }
+      return ContractCreatedTaskModel.fromRawJson(result);
+    } catch (e) {
+      debugLog('Loading the contract task failed:', String(e));
+      await validateContextMount(context.mounted, () => generateUnknownAlert(context));
+      return null;
+    } finally {
+      global.setLoading(false);
+    }
+  }
+
+  // Packages
+
+  async getPackages(context: ScreenContext): Promise<boolean> {
+    try {
+      const result = await BaseAPIClient.requestWithAuth(HttpMethodEnum.GET, '/packages');
+      if (result instanceof ErrorRespModel) {
+        await validateContextMount(context.mounted, () => generateErrorAlert(context, result));
+        return false;
+      }
+      const packages = SubscriptionPackagesModel.fromRawJson(result);
+      if (packages.content.length > 0) this.listOfPlans = [...packages.content].reverse();
+      this.notifyListeners();
+      return true;
+    } catch (e) {
+      debugLog('Loading the packages failed:', String(e));
+      await validateContextMount(context.mounted, () => generateUnknownAlert(context));
+      return false;
+    }
+  }
+
+  // The proposal's tasks
+
+  /** The units of the selected tasks. */
+  get selectedUnits(): number {
+    return this.listOfTasks.reduce((sum, task) => sum + (task.selected ? task.count : 0), 0);
+  }
+
+  /** The units the package allows; times the months with `withTimeline`. */
+  taskLimit(withTimeline = false): number {
+    const units = this.selectedPlan?.numberOfTasks ?? 0;
+    return withTimeline ? units * timeframeNumber(this.timeframeController.text) : units;
+  }
+
+  /** The units left for the proposal's tasks. */
+  get remainingUnits(): number {
+    return (this.selectedPlan?.numberOfTasks ?? 0) - this.selectedUnits;
+  }
+
+  taskLimitExceeded({
+    count = 0,
+    withTimeline = false,
+  }: { count?: number; withTimeline?: boolean } = {}): boolean {
+    return count + this.selectedUnits >= this.taskLimit(withTimeline);
+  }
+
+  setDefaultValues(name: string, details: string): void {
+    this.newContractNameController.text = name;
+    this.newContractDescController.text = details;
+    this.notifyListeners();
+  }
+
+  setSelectedPlan(pkg: SubscriptionPackageModel, { count = 1 }: { count?: number } = {}): void {
+    this.selectedPlan = pkg;
+    this.listOfTasks = SubscriptionTaskModel.listFromPackage(pkg, count);
+    this.rebuildShownTasks();
+    this.notifyListeners();
+  }
+
+  private rebuildShownTasks(): void {
+    const wanted = this.searchController.text.toLowerCase();
+    this.shownTasks = this.listOfTasks.filter((task) => task.title.toLowerCase().includes(wanted));
+  }
+
+  private replaceTask(id: string, change: (task: SubscriptionTaskModel) => SubscriptionTaskModel) {
+    this.listOfTasks = this.listOfTasks.map((task) => (task.id === id ? change(task) : task));
+    this.rebuildShownTasks();
+  }
+
+  private refuse(context: ScreenContext, message: string): void {
+    this.notifyListeners();
+    generateErrorAlert(context, refusal(message));
+  }
+
+  private packageLimitMessage(withTimeline: boolean): string {
+    return `Maximum task allow for this package is ${this.taskLimit(withTimeline)}`;
+  }
+
+  private namedLimitMessage(): string {
+    const plan = this.selectedPlan;
+    return `Maximum task allow for ${plan?.name ?? ''} is ${plan?.numberOfTasks ?? 0}`;
+  }
+
+  modifyTask(
+    context: ScreenContext,
+    task: SubscriptionTaskModel,
+    action: TaskActionEnum,
+    { withTimeline = false }: { withTimeline?: boolean } = {},
+  ): void {
+    if (action === TaskActionEnum.add && this.taskLimitExceeded({ withTimeline })) {
+      this.refuse(context, this.packageLimitMessage(withTimeline));
+      return;
+    }
+    const add = action === TaskActionEnum.add;
+    this.replaceTask(task.id, (t) => t.copyWith({ selected: add, count: add ? 1 : 0 }));
+    this.notifyListeners();
+  }
+
+  modifyTaskCount(
+    context: ScreenContext,
+    id: string,
+    action: CountActionEnum,
+    { withTimeline = false }: { withTimeline?: boolean } = {},
+  ): void {
+    const increase = action === CountActionEnum.increase;
+    if (increase && this.taskLimitExceeded({ withTimeline })) {
+      this.refuse(context, this.packageLimitMessage(withTimeline));
+      return;
+    }
+    this.replaceTask(id, (t) => t.copyWith({ count: t.count + (increase ? 1 : -1) }));
+    this.notifyListeners();
+  }
+
+  /** "CHANGE" keeps the selection: choosing a package rebuilds it, coming back keeps it. */
+  resetSelectedTasks(): void {
+    this.notifyListeners();
+  }
+
+  /** Whether the custom-task sheet may open: the search text becomes the task's name. */
+  onCreateCustomTaskClicked(context: ScreenContext, remaining: number): boolean {
+    if (remaining > 0) {
+      this.customTaskNameController.text = this.searchController.text;
+      this.searchController.clear();
+      this.notifyListeners();
+      return true;
+    }
+    this.refuse(context, this.namedLimitMessage());
+    return false;
+  }
+
+  modifyNewCustomTask(context: ScreenContext, action: CountActionEnum): void {
+    const increase = action === CountActionEnum.increase;
+    if (increase && this.taskLimitExceeded({ count: this.customTaskUnits })) {
+      this.refuse(context, this.namedLimitMessage());
+      return;
+    }
+    this.customTaskUnits += increase ? 1 : -1;
+    this.notifyListeners();
+  }
+
+  createCustomTask(context: ScreenContext): void {
+    const name = this.customTaskNameController.text;
+    const description = this.taskDescriptionController.text;
+    if (name === '' || description === '') {
+      generateErrorAlert(context, refusal('Task name or description cannot be empty'));
+      return;
+    }
+    this.listOfTasks = [
+      ...this.listOfTasks,
+      new SubscriptionTaskModel(uuidV4(), name, description, this.customTaskUnits, true),
+    ];
+    this.rebuildShownTasks();
+    this.notifyListeners();
+  }
+
+  resetCustomTaskFields(): void {
+    this.customTaskNameController.clear();
+    this.taskDescriptionController.clear();
+    this.customTaskUnits = 1;
+    this.notifyListeners();
+  }
+
+  // Files
+
+  private async pickInto(list: 'attachments' | 'taskattachments'): Promise<void> {
+    try {
+      const picked = await FilePicker.pickMedia();
+      if (picked.length === 0) return;
+      this[list] = [...this[list], ...picked];
+      this.notifyListeners();
+    } catch (e) {
+      debugLog('Picking files failed:', String(e));
+    }
+  }
+
+  private removeFrom(list: 'attachments' | 'taskattachments', index: number): void {
+    try {
+      const file = this[list][index];
+      if (file === undefined) throw new RangeError(`No file at ${index}`);
+      if (FilePicker.deleteOwnCopy(file.uri)) debugLog(`Deleted ${file.name}`);
+      this[list] = this[list].filter((_, i) => i !== index);
+      this.notifyListeners();
+    } catch (e) {
+      debugLog('Removing a file failed:', String(e));
+    }
+  }
+
+  addAttachments(): Promise<void> {
+    return this.pickInto('attachments');
+  }
+
+  removeAttachment(index: number): void {
+    this.removeFrom('attachments', index);
+  }
+
+  addTaskAttachments(): Promise<void> {
+    return this.pickInto('taskattachments');
+  }
+
+  removeTaskAttachment(index: number): void {
+    this.removeFrom('taskattachments', index);
+  }
+
+  /** Deletes the app's own copies of the picked files and forgets every picked file. */
+  async clearAttachments(): Promise<void> {
+    for (const file of [...this.attachments, ...this.taskattachments]) {
+      try {
+        if (FilePicker.deleteOwnCopy(file.uri)) debugLog(`Deleted ${file.name}`);
+      } catch (e) {
+        debugLog('Deleting a picked file failed:', String(e));
+      }
+    }
+    this.attachments = [];
+    this.taskattachments = [];
+    this.notifyListeners();
+  }
+
+  clearAll(): void {
+    this.searchController.clear();
+    this.newContractNameController.clear();
+    this.newContractDescController.clear();
+    this.listOfTasks = [];
+    this.shownTasks = [];
+    this.customTaskUnits = 1;
+    this.customTaskNameController.clear();
+    this.taskDescriptionController.clear();
+    void this.clearAttachments();
+  }
+
+  // Sending
+
+  /** The proposal's "data" part. */
+  proposalJson(): string {
+    return JSON.stringify({
+      name: this.newContractNameController.text,
+      detail: this.newContractDescController.text,
+      packageId: this.selectedPlan?.id ?? null,
+      tasks: this.listOfTasks
+        .filter((task) => task.selected)
+        .map((task) => ({ title: task.title, description: task.description, unit: task.count })),
+    });
+  }
+
+  async sendNewContractProposal(context: ScreenContext): Promise<void> {
+    if (this.sendingProposal) return;
+    this.sendingProposal = true;
+    const global = sharedViewModels.global;
+    global.setLoading(true);
+    try {
+      const result = await BaseAPIClient.requestAuthWithAttachmentsForCustomForm(
+        this.attachments.map((file) => file.uri),
+        { data: this.proposalJson() },
+      );
+      if (result instanceof ErrorRespModel) {
+        await validateContextMount(context.mounted, () => generateErrorAlert(context, result));
+        return;
+      }
+      // The back end has the proposal: from here on it counts as sent.
+      this.clearAll();
+      this.insertProposed(result);
+      this.notifyListeners();
+      global.setLoading(false);
+      await validateContextMount(context.mounted, () =>
+        AppNavigator.popUntil(CONTRACTS_ROUTE, PROPOSAL_PAGES),
+      );
+    } catch (e) {
+      debugLog('Sending the proposal failed:', String(e));
+      await validateContextMount(context.mounted, () => generateUnknownAlert(context));
+    } finally {
+      this.sendingProposal = false;
+      global.setLoading(false);
+    }
+  }
+
+  /** The accepted proposal at the top of a loaded list; an unreadable answer is only logged. */
+  private insertProposed(answer: string): void {
+    let contract: ContractModel;
+    try {
+      contract = reqRecord(parseJsonObject(answer), 'data', ContractModel.fromJson);
+    } catch (e) {
+      debugLog('The accepted proposal could not be read:', String(e));
+      return;
+    }
+    const list = this.listOfAllContracts;
+    if (list === null) return;
+    const item = new ProjectContentModel(
+      contract.id,
+      'contract',
+      'pending',
+      null,
+      contract,
+      [],
+      null,
+      null,
+      AppDateTime.local(),
+    );
+    this.listOfAllContracts = list.copyWith({ content: [item, ...list.content] });
+  }
+}
