@@ -31,7 +31,7 @@ function refused(context: ScreenContext, error: ErrorRespModel): void {
 function savedAlert(context: ScreenContext): void {
   const global = sharedViewModels.global;
   global.setEnableBarrier();
-  if (context.mounted) global.displayDismissAlert(PROFILE_UPDATED, 'checkCircle');
+  if (context.mounted) global.displayDismissAlert(PROFILE_UPDATED, 'checkCirclePrimary');
 }
 
 /**

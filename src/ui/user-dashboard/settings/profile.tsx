@@ -48,7 +48,10 @@ export function Profile({ viewModel }: ProfileProps): ReactElement {
                     await m.updateProfileImage(context);
                   }}
                 >
-                  <UserAvatar radius={44} size={20} file={m.tempAvatar} />
+                  {/* The initials inside are a picture here, not the button's name. */}
+                  <View aria-hidden>
+                    <UserAvatar radius={44} size={20} file={m.tempAvatar} />
+                  </View>
                   <View style={styles.badge}>
                     <AddAPhotoGlyph size={scaleSp(16)} color={AppColors.primaryGreen} />
                   </View>

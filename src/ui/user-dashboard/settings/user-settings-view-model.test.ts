@@ -147,7 +147,7 @@ describe('the e-mail change', () => {
     expect(await SecureStore.read('email')).toBe(NEW);
     expect(await PreferenceStore.getBool('loggedIn')).toBe(true);
     expect(sharedViewModels.global.user?.username).toBe('ada.renamed');
-    expect(shownAlert()).toEqual({ message: 'Profile updated!', icon: 'checkCircle' });
+    expect(shownAlert()).toEqual({ message: 'Profile updated!', icon: 'checkCirclePrimary' });
     expect(pop).toHaveBeenCalledTimes(1);
     expect(sharedViewModels.global.isLoading).toBe(false);
     expect(log.join('\n')).not.toContain('Secret#1');
@@ -209,7 +209,7 @@ describe('the phone number and the bio', () => {
     await settle();
     expect(sent('/profile/m/phoneNumber')[0]?.params).toEqual({ phoneNumber: ' 020 555 ' });
     expect(sharedViewModels.global.user?.phoneNumber).toBe(' 020 555 ');
-    expect(shownAlert()).toEqual({ message: 'Profile updated!', icon: 'checkCircle' });
+    expect(shownAlert()).toEqual({ message: 'Profile updated!', icon: 'checkCirclePrimary' });
   });
 
   it('keeps the held user when the phone number is refused', async () => {
