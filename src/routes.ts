@@ -8,6 +8,12 @@ import { Signin } from './ui/auth/signin/signin';
 import { AppError } from './ui/shared/views/app-error';
 import { SplashScreen } from './ui/splashscreen/splash-screen';
 import { Welcome } from './ui/splashscreen/welcome';
+import { CashWithdrawal } from './ui/affiliate-dashboard/cash-withdrawal/cash-withdrawal';
+import { AfffiliateSendMessage } from './ui/affiliate-dashboard/settings/afffiliate-send-message';
+import { AffiliateGetHelp } from './ui/affiliate-dashboard/settings/affiliate-get-help';
+import { AffiiateProfileSetting } from './ui/affiliate-dashboard/settings/affiliate-profile-setting';
+import { AffiliateSecuritySetting } from './ui/affiliate-dashboard/settings/affiliate-security-setting';
+import { AffiliateSettings } from './ui/affiliate-dashboard/settings/affiliate-settings';
 import { GetHelp } from './ui/user-dashboard/settings/get-help';
 import { Profile } from './ui/user-dashboard/settings/profile';
 import { SendMessage } from './ui/user-dashboard/settings/send-message';
@@ -87,6 +93,12 @@ export const appRoutes: Partial<Record<AppRouteName, ComponentType>> = {
   '/user/get-help': GetHelp,
   '/user/contact-us': SendMessage,
   '/user/security': UserSecuritySettings,
+  '/affiliate/settings': AffiliateSettings,
+  '/affiliate/profile': () => createElement(AffiiateProfileSetting),
+  '/affiliate/get-help': AffiliateGetHelp,
+  '/affiliate/security': AffiliateSecuritySetting,
+  '/affiliate/contact-us': AfffiliateSendMessage,
+  '/affiliate/dashboard/cash-withdrawal': () => createElement(CashWithdrawal, { balance: 0.0 }),
   // Opened from the client dashboard; each feature swaps its line for its screen.
   '/profile-bio': placeholder('Bio'),
   '/fund-account': placeholder('Fund wallet'),

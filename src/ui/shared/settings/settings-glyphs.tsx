@@ -124,3 +124,49 @@ export function AddAPhotoGlyph({ size, color }: GlyphProps): ReactElement {
     </Svg>
   );
 }
+
+export function PersonOutlinedGlyph({ size, color }: GlyphProps): ReactElement {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID="glyph-person">
+      <Circle cx={12} cy={8} r={4} {...stroke(color)} />
+      <Path d="M4 21a8 8 0 0 1 16 0" {...stroke(color)} />
+    </Svg>
+  );
+}
+
+export function BankOutlinedGlyph({ size, color }: GlyphProps): ReactElement {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID="glyph-bank">
+      <Path d="M3 9l9-5 9 5M5 10v8M9.5 10v8M14.5 10v8M19 10v8M3 21h18" {...stroke(color)} />
+    </Svg>
+  );
+}
+
+export function CreditCardOutlinedGlyph({ size, color }: GlyphProps): ReactElement {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID="glyph-credit-card">
+      <Rect x={3} y={5} width={18} height={14} rx={2} {...stroke(color)} />
+      <Path d="M3 10h18M7 15h4" {...stroke(color)} />
+    </Svg>
+  );
+}
+
+export function ShareGlyph({ size, color }: GlyphProps): ReactElement {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID="glyph-share">
+      <Circle cx={18} cy={5} r={2.5} {...stroke(color)} />
+      <Circle cx={6} cy={12} r={2.5} {...stroke(color)} />
+      <Circle cx={18} cy={19} r={2.5} {...stroke(color)} />
+      <Path d="M8.2 10.8l7.6-4.4M8.2 13.2l7.6 4.4" {...stroke(color)} />
+    </Svg>
+  );
+}
+
+export function MentionGlyph({ size, color }: GlyphProps): ReactElement {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID="glyph-mention">
+      <Circle cx={12} cy={12} r={4} {...stroke(color)} />
+      <Path d="M16 12v1.5a2.5 2.5 0 0 0 5 0V12a9 9 0 1 0-3.5 7.1" {...stroke(color)} />
+    </Svg>
+  );
+}
