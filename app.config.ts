@@ -48,6 +48,6 @@ export default (): ExpoConfig => ({
   orientation: 'portrait',
   platforms: ['android', 'web'],
   android: { package: 'com.brivana.app' },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   extra: { buildSettings },
 });

@@ -13,6 +13,7 @@ import {
   type RouteContext,
   type RouteTable,
 } from './http';
+import { multipartBoundary, multipartSummary, parseMultipart } from './multipart';
 import { redactBody, redactQuery, RequestLog } from './request-log';
 import { contractRoutes } from './routes';
 import { controlRoutes } from './routes/control';
@@ -146,8 +147,15 @@ function parseJson(body: Buffer): unknown {
   }
 }
 
-function bodyForLog(body: Buffer): unknown {
+function bodyForLog(body: Buffer, contentType: string | undefined): unknown {
   if (body.length === 0) return null;
+  if (multipartBoundary(contentType) !== null) {
+    try {
+      return redactBody(multipartSummary(parseMultipart(contentType, body)));
+    } catch {
+      return '[malformed multipart body]';
+    }
+  }
   const text = body.toString('utf8');
   try {
     return redactBody(JSON.parse(text));
@@ -262,7 +270,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
         path: url.pathname,
         query: redactQuery(url.search),
         subject: subjectOf(req),
-        body: bodyForLog(body),
+        body: bodyForLog(body, req.headers['content-type']),
         at: new Date().toISOString(),
       });
     }

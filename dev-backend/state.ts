@@ -65,6 +65,8 @@ export interface Account {
   verificationCode: string | null;
   /** The code of a password reset that has been asked for and not yet used. */
   resetCode: string | null;
+  /** The four-digit pass code, hashed; absent until the affiliate sets one. */
+  passcodeHash?: string | null;
 }
 
 export interface Referral {
@@ -188,6 +190,15 @@ export interface Wallet {
   totalAmountSpent: number;
 }
 
+/** An identity document an affiliate sent during onboarding: the files' names, types and sizes. */
+export interface IdentityDocument {
+  id: number;
+  accountId: number;
+  type: string;
+  files: { filename: string; contentType: string | null; size: number }[];
+  at: string;
+}
+
 export type CodePurpose = 'verify' | 'reset' | 'pin' | 'email';
 
 /** A code "mailed" by the back end, kept so that the tests can read what went out. */
@@ -230,6 +241,7 @@ export interface State {
   emailChanges: EmailChange[];
   enquiries: Enquiry[];
   wallets: Wallet[];
+  identityDocuments: IdentityDocument[];
   /** The next id for a record made at run time. */
   nextId: number;
 }
@@ -273,6 +285,7 @@ export function createState(seed: Seed = SEED): State {
     emailChanges: [],
     enquiries: [],
     wallets: copy.wallets,
+    identityDocuments: [],
     nextId: 100_000,
   };
 }

@@ -110,6 +110,8 @@ export async function exportWebBuild({
     ...process.env,
     EXPO_PUBLIC_APP_ENV: 'development',
     EXPO_PUBLIC_API_ORIGIN: apiOrigin,
+    // The back end serves the web site's pages that the app links to.
+    EXPO_PUBLIC_WEBSITE_ORIGIN: apiOrigin,
     EXPO_PUBLIC_PUSHER_HOST: hostname,
     EXPO_PUBLIC_PUSHER_PORT: port,
     EXPO_OFFLINE: '1',

@@ -2,16 +2,22 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import type { Browser } from 'playwright-core';
+
 import { startDevBackend } from '../dev-backend/server';
 import { startStaticServer } from '../dev-backend/static-server';
 import { exportWebBuild, freshBuild, PROJECT_ROOT } from '../dev-backend/web-build';
 import { launchChromium, VIEWPORT } from '../e2e/support/chromium';
 
-// The web build's two figures, in one run: the time from navigation to the splash's
-// first paint in chromium, and the bundle's size with the share of the app's own code.
-//   BENCH_REUSE_BUILD=1  keep the last build when no input of it has changed
+// The web build's figures, in one run: the first paint in chromium of the app and of a
+// page of its libraries only (scripts/bench-libraries-page.tsx, built from the same
+// entry), loaded in turns, and the app's first paint as a ratio to that page's; then
+// each bundle's size, with the share of the app's own code.
+//   BENCH_REUSE_BUILD=1  keep the last builds when no input of them has changed
 
 const OUT_DIR = path.join(PROJECT_ROOT, 'node_modules', '.cache', 'brivana-bench-web');
+const LIBRARIES_OUT_DIR = path.join(PROJECT_ROOT, 'node_modules', '.cache', 'brivana-bench-libs');
+const LIBRARIES_PAGE = path.join(PROJECT_ROOT, 'scripts', 'bench-libraries-page.tsx');
 const LOADS = 7;
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
@@ -96,8 +102,22 @@ function sizeOfTree(dir: string): number {
   }, 0);
 }
 
-function bundleFigures(): void {
-  const jsDir = path.join(OUT_DIR, '_expo', 'static', 'js', 'web');
+/** The packages under node_modules/ that a build's source maps name. */
+function packagesOf(outDir: string): Set<string> {
+  const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const names = new Set<string>();
+  for (const name of readdirSync(jsDir).filter((f) => f.endsWith('.js.map'))) {
+    const map = JSON.parse(readFileSync(path.join(jsDir, name), 'utf8')) as { sources: string[] };
+    for (const source of map.sources) {
+      const match = /node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(source);
+      if (match !== null) names.add(match[1]);
+    }
+  }
+  return names;
+}
+
+function bundleFigures(outDir: string, title: string): void {
+  const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
   const bundles = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
   const totals: Record<Kind, number> = { app: 0, libraries: 0, other: 0, unmapped: 0 };
   let bytes = 0;
@@ -113,9 +133,9 @@ function bundleFigures(): void {
     const part = attribute(code, map);
     for (const kind of Object.keys(totals) as Kind[]) totals[kind] += part[kind];
   }
-  const allFiles = sizeOfTree(OUT_DIR) - sizeOfTree(jsDir);
+  const allFiles = sizeOfTree(outDir) - sizeOfTree(jsDir);
   console.log(
-    `web bundle                     ${kib(bytes).padStart(10)}  (gzip ${kib(gzipped)}, ${bundles.length} file${bundles.length === 1 ? '' : 's'})`,
+    `${title.padEnd(31)}${kib(bytes).padStart(10)}  (gzip ${kib(gzipped)}, ${bundles.length} file${bundles.length === 1 ? '' : 's'})`,
   );
   console.log(
     `  app's own code (src/)        ${kib(totals.app).padStart(10)}  ${pct(totals.app, bytes)}`,
@@ -132,49 +152,108 @@ function bundleFigures(): void {
   console.log(`other exported files (fonts, pictures, html) ${kib(allFiles)}`);
 }
 
-async function firstPaintFigures(appUrl: string): Promise<void> {
-  const browser = await launchChromium();
-  const fcp: number[] = [];
-  const domReady: number[] = [];
+/**
+ * A fresh load's first contentful paint, read from the browser's own paint timing:
+ * whatever the page shows by then (the splash, or the slides after it) does not matter.
+ */
+async function firstPaint(browser: Browser, url: string): Promise<{ fcp: number; dom: number }> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
   try {
+    const page = await context.newPage();
+    await page.goto(url);
+    const fcp = await page.waitForFunction(
+      "performance.getEntriesByName('first-contentful-paint')[0]?.startTime",
+      undefined,
+      { timeout: 30_000 },
+    );
+    const dom = await page.evaluate(
+      "performance.getEntriesByType('navigation')[0].domContentLoadedEventEnd",
+    );
+    return { fcp: Number(await fcp.jsonValue()), dom: Number(dom) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function firstPaintFigures(appUrl: string, librariesUrl: string): Promise<void> {
+  const browser = await launchChromium();
+  const app = { fcp: [] as number[], dom: [] as number[] };
+  const libraries = { fcp: [] as number[], dom: [] as number[] };
+  try {
+    // In turns, each pair in the other order than the one before, so that a slower
+    // stretch of the machine weighs on both pages alike.
     for (let i = 0; i < LOADS; i++) {
-      const context = await browser.newContext({ viewport: VIEWPORT });
-      const page = await context.newPage();
-      await page.goto(appUrl);
-      await page.getByTestId('splash-screen').waitFor({ state: 'attached', timeout: 30_000 });
-      // First contentful paint: the blank page before the splash paints nothing that counts.
-      const paint = (
-        await page.waitForFunction(
-          "performance.getEntriesByName('first-contentful-paint')[0]?.startTime",
-          undefined,
-          { timeout: 30_000 },
-        )
-      ).jsonValue();
-      fcp.push(Number(await paint));
-      domReady.push(
-        Number(
-          await page.evaluate(
-            "performance.getEntriesByType('navigation')[0].domContentLoadedEventEnd",
-          ),
-        ),
-      );
-      await context.close();
+      const order = i % 2 === 0 ? (['app', 'libraries'] as const) : (['libraries', 'app'] as const);
+      for (const which of order) {
+        const load = await firstPaint(browser, which === 'app' ? appUrl : librariesUrl);
+        const into = which === 'app' ? app : libraries;
+        into.fcp.push(load.fcp);
+        into.dom.push(load.dom);
+      }
     }
   } finally {
     await browser.close();
   }
   const range = (v: number[]) => `${Math.min(...v).toFixed(0)}–${Math.max(...v).toFixed(0)} ms`;
+  const ms = (v: number[]) => `${median(v).toFixed(0)} ms`.padStart(10);
   console.log(
-    `splash first paint (FCP)       ${`${median(fcp).toFixed(0)} ms`.padStart(10)}  median of ${LOADS} fresh loads, ${range(fcp)}`,
+    `app first paint (FCP)          ${ms(app.fcp)}  median of ${LOADS} fresh loads, ${range(app.fcp)}`,
   );
-  console.log(`  DOMContentLoaded             ${`${median(domReady).toFixed(0)} ms`.padStart(10)}`);
+  console.log(`  DOMContentLoaded             ${ms(app.dom)}`);
+  console.log(
+    `libraries-only page (FCP)      ${ms(libraries.fcp)}  median of ${LOADS} fresh loads, ${range(libraries.fcp)}`,
+  );
+  console.log(`  DOMContentLoaded             ${ms(libraries.dom)}`);
+  console.log(
+    `app / libraries-only page      ${`${(median(app.fcp) / median(libraries.fcp)).toFixed(2)} x`.padStart(10)}  first paint, medians`,
+  );
+}
+
+function reusable(outDir: string, newerThan: string[] = []): boolean {
+  if (process.env.BENCH_REUSE_BUILD !== '1') return false;
+  const info = freshBuild(outDir);
+  return (
+    info !== null &&
+    info.sourceMaps &&
+    newerThan.every((file) => statSync(file).mtimeMs < info.startedAt)
+  );
+}
+
+async function exportLibrariesPage(apiOrigin: string): Promise<void> {
+  const before = process.env.BRIVANA_BENCH_LIBRARIES_PAGE;
+  process.env.BRIVANA_BENCH_LIBRARIES_PAGE = '1';
+  try {
+    await exportWebBuild({
+      outDir: LIBRARIES_OUT_DIR,
+      apiOrigin,
+      sourceMaps: true,
+      cacheName: 'bench-libraries',
+      log: (line) => console.error(line),
+    });
+  } finally {
+    if (before === undefined) delete process.env.BRIVANA_BENCH_LIBRARIES_PAGE;
+    else process.env.BRIVANA_BENCH_LIBRARIES_PAGE = before;
+  }
+}
+
+/** Says which libraries one build has and the other not: the page should match the app. */
+function libraryDrift(): void {
+  const app = packagesOf(OUT_DIR);
+  const page = packagesOf(LIBRARIES_OUT_DIR);
+  const onlyApp = [...app].filter((p) => !page.has(p)).sort();
+  const onlyPage = [...page].filter((p) => !app.has(p)).sort();
+  if (onlyApp.length === 0 && onlyPage.length === 0) {
+    console.log(`both bundles hold the same ${app.size} packages`);
+    return;
+  }
+  if (onlyApp.length > 0) console.log(`packages only in the app: ${onlyApp.join(', ')}`);
+  if (onlyPage.length > 0) console.log(`packages only in the page: ${onlyPage.join(', ')}`);
 }
 
 async function run(): Promise<void> {
   const backend = await startDevBackend({ port: 0 });
   try {
-    const reuse = process.env.BENCH_REUSE_BUILD === '1' ? freshBuild(OUT_DIR) : null;
-    if (reuse === null || !reuse.sourceMaps) {
+    if (!reusable(OUT_DIR)) {
       await exportWebBuild({
         outDir: OUT_DIR,
         apiOrigin: backend.origin,
@@ -183,13 +262,21 @@ async function run(): Promise<void> {
         log: (line) => console.error(line),
       });
     }
-    const web = await startStaticServer(OUT_DIR);
-    try {
-      await firstPaintFigures(`${web.origin}/`);
-    } finally {
-      await web.close();
+    if (
+      !reusable(LIBRARIES_OUT_DIR, [LIBRARIES_PAGE, path.join(PROJECT_ROOT, 'metro.config.js')])
+    ) {
+      await exportLibrariesPage(backend.origin);
     }
-    bundleFigures();
+    const web = await startStaticServer(OUT_DIR);
+    const libraries = await startStaticServer(LIBRARIES_OUT_DIR);
+    try {
+      await firstPaintFigures(`${web.origin}/`, `${libraries.origin}/`);
+    } finally {
+      await Promise.all([web.close(), libraries.close()]);
+    }
+    bundleFigures(OUT_DIR, 'app web bundle');
+    bundleFigures(LIBRARIES_OUT_DIR, 'libraries-only page bundle');
+    libraryDrift();
   } finally {
     await backend.close();
   }

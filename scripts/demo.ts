@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { DEMO_AFFILIATE, DEMO_CLIENT } from '../dev-backend/seed';
+import { DEMO_AFFILIATE, DEMO_CLIENT, DEMO_CODE, DEMO_UNVERIFIED } from '../dev-backend/seed';
 import { startDevBackend } from '../dev-backend/server';
 import { startStaticServer } from '../dev-backend/static-server';
 import { exportWebBuild, freshBuild, PROJECT_ROOT } from '../dev-backend/web-build';
@@ -50,6 +50,13 @@ async function run(): Promise<void> {
   console.log(
     `  affiliate  ${DEMO_AFFILIATE.email}  (user name ${DEMO_AFFILIATE.username})  password ${DEMO_AFFILIATE.password}`,
   );
+  console.log(
+    `  unverified ${DEMO_UNVERIFIED.email}  (user name ${DEMO_UNVERIFIED.username})  password ${DEMO_UNVERIFIED.password}  (asks for the code first)`,
+  );
+  console.log(
+    `Every code the back end mails (verification, password reset, pass code) is ${DEMO_CODE}.`,
+  );
+  console.log(`Web-site pages (terms, privacy policy): ${backend.origin}/`);
   console.log('Press Ctrl+C to stop.');
 
   const stop = () => {

@@ -15,8 +15,8 @@ import { Payments } from './platform/payments';
 import { PushMessaging } from './platform/push-messaging';
 import { RouteTracker } from './route-tracker';
 import { appRoutes } from './routes';
-import { registerOnboardingPlaceholders } from './ui/affiliate-dashboard/onboarding-placeholders';
 import { applyStoredScreenshotPolicy } from './ui/shared/settings/screenshot-policy';
+import { registerAffiliateOnboardingSteps } from './ui/affiliate-dashboard/onboarding/onboarding-pages';
 import { AppAlert } from './ui/shared/views/app-alert';
 import { AutoLogoutWidget } from './ui/shared/views/auto-logout-widget';
 import { LoaderSpineer } from './ui/shared/views/loader-spineer';
@@ -29,7 +29,7 @@ import { clearTemporaryDirectory } from './utils/utils/temporary-directory';
 const Stack = createStackNavigator();
 const routeEntries = Object.entries(appRoutes);
 setNamedRoutes(routeEntries.map(([name]) => name));
-registerOnboardingPlaceholders();
+registerAffiliateOnboardingSteps();
 
 async function step(name: string, run: () => Promise<unknown>): Promise<void> {
   try {

@@ -3,6 +3,7 @@ import { createElement } from 'react';
 
 import { DashboardPlaceholder } from './ui/shared/views/dashboard-placeholder';
 import { PlaceholderPage } from './ui/shared/views/placeholder-page';
+import { AffiliateOnboardingDone } from './ui/affiliate-dashboard/onboarding/affiliate-onboarding-done';
 import { ChooseUserType } from './ui/auth/signup/choose-user-type';
 import { Signin } from './ui/auth/signin/signin';
 import { AppError } from './ui/shared/views/app-error';
@@ -85,6 +86,7 @@ export const appRoutes: Partial<Record<AppRouteName, ComponentType>> = {
   '/signup': ChooseUserType,
   '/signin': Signin,
   '/dashboard': UserDashboardRoute,
+  '/affiliate/onboarding-done': AffiliateOnboardingDone,
   '/affiliate/pending-approval': placeholder('Account pending approval'),
   '/affiliate/dashboard': dashboardPlaceholder('Affiliate dashboard'),
   app_error: AppError,

@@ -1,6 +1,7 @@
 import { FAILURE_MODES, type Failure, type FailureMode } from '../failures';
 import { HttpError, jsonObject, ok, type RouteTable } from '../http';
 import { accountByEmail } from '../state';
+import { onboardingControlRoutes } from './affiliate-onboarding';
 
 // The control API of the tests and the demo: not part of the app's contract, and
 // answered only to loopback callers that are not web pages.
@@ -127,4 +128,5 @@ export const controlRoutes: RouteTable = [
       return ok({ ok: true, delivered: ctx.backend.sockets.send(destination, text, contentType) });
     },
   },
+  ...onboardingControlRoutes,
 ];

@@ -1,5 +1,6 @@
 import type { RouteTable } from '../http';
 import { accountRoutes } from './account';
+import { affiliateOnboardingRoutes } from './affiliate-onboarding';
 import { authRoutes } from './auth';
 import { notificationRoutes } from './notifications';
 import { pushRoutes } from './push';
@@ -7,6 +8,7 @@ import { referralRoutes } from './referrals';
 import { settingsRoutes } from './settings';
 import { projectRoutes } from './projects';
 import { walletRoutes } from './wallet';
+import { websiteRoutes } from './website';
 
 /** Every route of the app's contract. A feature adds its table here. */
 export const contractRoutes: readonly RouteTable[] = [
@@ -18,4 +20,6 @@ export const contractRoutes: readonly RouteTable[] = [
   settingsRoutes,
   walletRoutes,
   projectRoutes,
+  websiteRoutes,
+  affiliateOnboardingRoutes,
 ];

@@ -16,7 +16,7 @@ const flow = browserFlows();
 
 const WRONG_CREDENTIALS = 'Invalid email/username or password';
 const NOT_VERIFIED = 'Account not yet verified';
-const AFFILIATE_FIRST_STEP = 'Affiliate onboarding: identity document';
+const AFFILIATE_FIRST_STEP = 'For trust an safety reasons, we need to verify your identity';
 
 /** Types the code and presses the code page's button, which shows once six digits are in. */
 async function enterCode(page: Page, code: string, button: string): Promise<void> {
@@ -90,6 +90,21 @@ describe('sign-up', () => {
         await page.getByTestId('signup-credentials-next').click();
 
         await shownScreen(page, 'signup-password-screen');
+        if (kind === 'client') {
+          // The agreement's links open the web site's pages, which the back end serves.
+          for (const [link, title] of [
+            ['terms-link', 'Terms and Conditions'],
+            ['privacy-link', 'Privacy Policy'],
+          ]) {
+            const [tab] = await Promise.all([
+              page.context().waitForEvent('page'),
+              page.getByTestId(link).click(),
+            ]);
+            await tab.waitForLoadState();
+            assert.equal(await tab.title(), title);
+            await tab.close();
+          }
+        }
         await typeInto(page, 'signup-new-password', 'Fresh#2025');
         await typeInto(page, 'signup-confirm-password', 'Fresh#2025');
         await page.getByTestId('signup-submit').click();

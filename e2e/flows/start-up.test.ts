@@ -108,6 +108,23 @@ describe('a start with a stored access token', () => {
   }
 
   flow(
+    'keeps the logo in place when the progress bar joins it on a slow profile',
+    signedIn(DEMO_CLIENT.email),
+    async ({ page }) => {
+      await backend.fail('/v1/users/me', 'slow', { delayMs: 6_000 });
+      await page.goto(appUrl());
+      const logo = page.getByTestId('splash-icon');
+      await logo.waitFor({ state: 'visible' });
+      const before = await logo.boundingBox();
+      await page.getByTestId('linear-progress').waitFor({ state: 'visible', timeout: 6_000 });
+      assert.deepEqual(await logo.boundingBox(), before);
+      const bar = await page.getByTestId('linear-progress').boundingBox();
+      assert.ok(before !== null && bar !== null && bar.y >= before.y + before.height);
+      await shown(page, 'Client dashboard');
+    },
+  );
+
+  flow(
     'goes to sign-in when the token has expired, and sends nothing',
     signedIn(DEMO_CLIENT.email, { expiresIn: -60 }),
     async ({ page }) => {

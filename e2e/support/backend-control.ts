@@ -68,6 +68,9 @@ export const backend = {
   sendToSocket: async (destination: string, body: unknown, contentType?: string) =>
     (await call<{ delivered: number }>('POST', 'ws/send', { destination, body, contentType }))
       .delivered,
+  /** Where an account's onboarding stands, and whether the staff have approved it. */
+  onboarding: (email: string, change: { stages?: boolean[]; activated?: boolean }) =>
+    call<unknown>('POST', 'onboarding', { email, ...change }),
 };
 
 /**

@@ -41,17 +41,19 @@ export function SplashScreen() {
       viewModel={sharedViewModels.global}
       builder={() => (
         <View style={styles.page} testID="splash-screen">
-          <SplashIcon size={scaleW(56)} />
-          {showProgress ? (
-            <View style={styles.progress}>
-              <LinearProgress
-                width={150}
-                radius={8}
-                trackColor="#D6E6EF"
-                color={AppColors.primaryGreen}
-              />
-            </View>
-          ) : null}
+          <View style={styles.logoRow}>
+            <SplashIcon size={scaleW(56)} />
+            {showProgress ? (
+              <View style={styles.progress} testID="splash-progress">
+                <LinearProgress
+                  width={150}
+                  radius={8}
+                  trackColor="#D6E6EF"
+                  color={AppColors.primaryGreen}
+                />
+              </View>
+            ) : null}
+          </View>
         </View>
       )}
     />
@@ -65,5 +67,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  progress: { marginTop: 10 },
+  logoRow: { alignSelf: 'stretch', alignItems: 'center' },
+  // Hung under the logo, out of the centred column, so the logo stays where it was.
+  progress: {
+    position: 'absolute',
+    top: '100%',
+    left: 0,
+    right: 0,
+    marginTop: 10,
+    alignItems: 'center',
+  },
 });

@@ -29,7 +29,7 @@ export function CustomCheckox({
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={() => (checked ? onUncheck?.() : onCheck?.())}
       style={{ alignItems: 'center' }}
     >

@@ -63,7 +63,7 @@ it('a profile page mounts from the shared pieces and answers taps', async () => 
   const onBack = jest.fn();
   render(<ProfilePage onSave={onSave} onBack={onBack} />);
 
-  expect(screen.getByText('Your profile')).toBeTruthy();
+  expect(screen.getByRole('header', { name: 'Your profile' })).toBeTruthy();
   expect(screen.getByText('Jan. 5, 2024')).toBeTruthy();
   expect(screen.getAllByTestId('shimmer')).toHaveLength(2);
 
@@ -96,6 +96,6 @@ it('a profile page mounts from the shared pieces and answers taps', async () => 
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy' })));
   expect(clipboardDouble.text).toBe('REF-1234');
 
-  fireEvent.press(screen.getByTestId('navigate-back'));
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(onBack).toHaveBeenCalledTimes(1);
 });

@@ -260,6 +260,8 @@ export function FormFieldInput({
         {tapOnly ? (
           <Pressable
             testID={testID === undefined ? undefined : `${testID}-tap`}
+            accessibilityRole="button"
+            accessibilityLabel={hint}
             onPress={onTap}
             style={{ flex: 1 }}
           >

@@ -39,6 +39,7 @@ export interface PageTitleProps {
 export function PageTitle({ title, width, size }: PageTitleProps): ReactElement {
   return (
     <View
+      accessible
       accessibilityRole="header"
       style={width === undefined ? { alignSelf: 'stretch' } : { width }}
     >

@@ -48,6 +48,8 @@ export interface PinProps {
   controller: TextEditingController;
   /** Run by the button once four digits are in. */
   onSubmit: () => void;
+  /** The button is inactive, while what it started is on its way. */
+  busy?: boolean;
 }
 
 /** The page on which a four-digit pass code is entered with the on-screen keypad. */
@@ -60,6 +62,7 @@ export function Pin({
   onClose,
   controller,
   onSubmit,
+  busy = false,
 }: PinProps): ReactElement {
   const { width } = useWindowDimensions();
   const field = useRef<PinCodeFieldHandle>(null);
@@ -129,10 +132,14 @@ export function Pin({
           backgroundColor={AppColors.primaryGreen}
           elevation={0}
           width={width - 2 * sidePadding}
-          action={() => {
-            if (pinCodeValid(controller.text)) onSubmit();
-            else field.current?.shake();
-          }}
+          action={
+            busy
+              ? undefined
+              : () => {
+                  if (pinCodeValid(controller.text)) onSubmit();
+                  else field.current?.shake();
+                }
+          }
         />
       </View>
     </SafeAreaView>

@@ -61,7 +61,8 @@ export function UserTypeCard({ model, type, color }: UserTypeCardProps): ReactEl
       testID={`user-type-${type}`}
       accessibilityRole="radio"
       accessibilityLabel={card.title}
-      accessibilityState={{ checked: chosen }}
+      // aria-checked: the browser build reads it, and accessibilityState is not passed on.
+      aria-checked={chosen}
       onPress={() => model.chooseUserType(type)}
       style={{
         borderRadius: 32,

@@ -50,9 +50,9 @@ describe('ChooseUserType', () => {
 
     fireEvent.press(screen.getByTestId(`user-type-${UserTypeEnum.ROLE_AFFILIATE}`));
     expect(buttonFill('choose-user-type-next')).toBe('#23A94A');
-    expect(
-      screen.getByTestId(`user-type-${UserTypeEnum.ROLE_AFFILIATE}`).props.accessibilityState,
-    ).toMatchObject({ checked: true });
+    expect(screen.getByRole('radio', { checked: true })).toBe(
+      screen.getByTestId(`user-type-${UserTypeEnum.ROLE_AFFILIATE}`),
+    );
     fireEvent.press(screen.getByText('Next'));
     const page = lastPushedPage();
     expect(page.type).toBe(SigupCredentials);
