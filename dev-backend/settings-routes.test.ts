@@ -198,3 +198,40 @@ describe('the contact form', () => {
     ).toBe('Full authentication is required to access this resource');
   });
 });
+
+describe("the affiliate's settings", () => {
+  it('keeps the social handle as sent', async () => {
+    signIn(DEMO_AFFILIATE.email);
+    await ok(patch('/profile/m/social', { social: ' @kofi ' }));
+    const me = UserModel.fromRawJson(await ok(BaseAPIClient.requestWithAuth(GET, '/users/me')));
+    expect(me.profile.socialMediaLink).toBe(' @kofi ');
+  });
+
+  it('changes the pass code with the mailed code, and the new one passes the check', async () => {
+    signIn(DEMO_AFFILIATE.email);
+    await ok(BaseAPIClient.requestWithAuth(GET, '/pin'));
+    expect(backend.state.mail.map((m) => [m.to, m.purpose])).toEqual([
+      [DEMO_AFFILIATE.email, 'pin'],
+    ]);
+    const change = (otp: string, passcode: string, passcodeConfirmation: string) =>
+      patch('/pin/1', { otp, passcode, passcodeConfirmation });
+    expect(await refusal(change('000000', '2468', '2468'))).toBe(
+      'The verification code is invalid or has expired',
+    );
+    expect(await refusal(change(DEMO_CODE, '2468', '2469'))).toBe('The pass codes do not match');
+    await ok(change(DEMO_CODE, '2468', '2468'));
+
+    const verify = (passcode: string) =>
+      BaseAPIClient.requestWithAuth(POST, '/passcode/verify', { params: { passcode } });
+    const wrong = await verify('1357');
+    expect(wrong).toBeInstanceOf(ErrorRespModel);
+    expect((wrong as ErrorRespModel).status).toBe('400');
+    await ok(verify('2468'));
+  });
+
+  it('takes the code asked for again without a token', async () => {
+    await ok(BaseAPIClient.request(GET, '/auth/pin'));
+    signIn(DEMO_AFFILIATE.email);
+    await ok(patch('/pin/1', { otp: DEMO_CODE, passcode: '1111', passcodeConfirmation: '1111' }));
+  });
+});

@@ -6,6 +6,7 @@ import { notificationRoutes } from './notifications';
 import { pushRoutes } from './push';
 import { referralRoutes } from './referrals';
 import { settingsRoutes } from './settings';
+import { affiliateSettingsRoutes } from './affiliate-settings';
 import { projectRoutes } from './projects';
 import { walletRoutes } from './wallet';
 import { websiteRoutes } from './website';
@@ -18,6 +19,7 @@ export const contractRoutes: readonly RouteTable[] = [
   referralRoutes,
   notificationRoutes,
   settingsRoutes,
+  affiliateSettingsRoutes,
   walletRoutes,
   projectRoutes,
   websiteRoutes,
