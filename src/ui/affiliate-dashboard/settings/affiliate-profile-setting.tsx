@@ -12,6 +12,7 @@ import {
   CARD_BORDER,
   CredentialRow,
   openCredentialSheet,
+  photoLabel,
   textOf,
 } from '@/ui/shared/settings/credential-views';
 import { SettingsAppBar } from '@/ui/shared/settings/setting-rows';
@@ -53,16 +54,14 @@ export function AffiiateProfileSetting({ viewModel }: AffiiateProfileSettingProp
               <Pressable
                 testID="profile-avatar"
                 accessibilityRole="button"
-                accessibilityLabel="Change profile photo"
+                // The initials drawn inside are part of the name, as a reader sees them.
+                accessibilityLabel={photoLabel(user)}
                 onPress={async () => {
                   await m.pickProfileImage(context);
                   if (context.mounted) await m.updateProfileImage(context);
                 }}
               >
-                {/* The initials inside are a picture here, not the button's name. */}
-                <View aria-hidden>
-                  <UserAvatar radius={44} size={20} file={m.tempAvatar} />
-                </View>
+                <UserAvatar radius={44} size={20} file={m.tempAvatar} />
                 <View style={styles.badge}>
                   <AddAPhotoGlyph size={scaleSp(16)} color={AppColors.primaryGreen} />
                 </View>

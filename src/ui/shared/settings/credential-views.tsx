@@ -11,6 +11,7 @@ import { FormFieldInput } from '@/utils/widgets/form-fields';
 import type { IconGlyph } from '@/utils/widgets/icons';
 import { ProfileData } from '@/utils/widgets/labels';
 import type { TextEditingController } from '@/utils/widgets/text-editing-controller';
+import { initialsOf } from '@/utils/widgets/avatars';
 import { tileIcon } from '@/utils/widgets/tile-icon';
 import { EditGlyph } from './settings-glyphs';
 
@@ -122,4 +123,10 @@ function CredentialSheet({
       />
     </View>
   );
+}
+
+/** The name of the profile photo's button: the initials it may show, then what it does. */
+export function photoLabel(user: { firstName: string; lastName: string } | null): string {
+  const initials = user === null ? '' : initialsOf(user.firstName, user.lastName);
+  return `${initials} Change profile photo`.trim();
 }

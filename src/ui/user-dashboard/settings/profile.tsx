@@ -7,6 +7,7 @@ import { appText } from '@/utils/styles/app-text';
 import { AppColors } from '@/utils/styles/colors';
 import { scaleH, scaleR, scaleSp, scaleW } from '@/utils/styles/scale';
 import { UserAvatar } from '@/utils/widgets/avatars';
+import { photoLabel } from '@/ui/shared/settings/credential-views';
 import { CustomRoundedContainer } from '@/utils/widgets/containers';
 import { FormFieldInput } from '@/utils/widgets/form-fields';
 import { HideKeyboard } from '@/utils/widgets/hide-keyboard';
@@ -42,16 +43,14 @@ export function Profile({ viewModel }: ProfileProps): ReactElement {
                 <Pressable
                   testID="profile-avatar"
                   accessibilityRole="button"
-                  accessibilityLabel="Change profile photo"
+                  // The initials drawn inside are part of the name, as a reader sees them.
+                  accessibilityLabel={photoLabel(user)}
                   onPress={async () => {
                     await m.pickProfileImage(context);
                     await m.updateProfileImage(context);
                   }}
                 >
-                  {/* The initials inside are a picture here, not the button's name. */}
-                  <View aria-hidden>
-                    <UserAvatar radius={44} size={20} file={m.tempAvatar} />
-                  </View>
+                  <UserAvatar radius={44} size={20} file={m.tempAvatar} />
                   <View style={styles.badge}>
                     <AddAPhotoGlyph size={scaleSp(16)} color={AppColors.primaryGreen} />
                   </View>
