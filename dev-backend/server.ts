@@ -15,7 +15,7 @@ import {
 } from './http';
 import { multipartBoundary, multipartSummary, parseMultipart } from './multipart';
 import { redactBody, redactQuery, RequestLog } from './request-log';
-import { contractRoutes } from './routes';
+import { contractRoutes, featureControlRoutes } from './routes';
 import { controlRoutes } from './routes/control';
 import { accountByEmail, createState, type Account, type State } from './state';
 import { StompHub, WS_PREFIX } from './stomp-socket';
@@ -228,7 +228,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   };
 
   const appRoutes = compileAll(contractRoutes);
-  const control = compileAll([controlRoutes]);
+  const control = compileAll([controlRoutes, ...featureControlRoutes]);
 
   /** The account of a valid, unexpired access token; a 401 otherwise. */
   function authenticate(req: IncomingMessage): Account {

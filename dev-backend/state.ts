@@ -190,6 +190,16 @@ export interface Wallet {
   totalAmountSpent: number;
 }
 
+/** A card payment the app asked for; settled by the control API, as the card service would. */
+export interface PaymentIntent {
+  id: string;
+  accountId: number;
+  amount: number;
+  clientSecret: string;
+  status: 'requires_payment' | 'succeeded';
+  createdAt: string;
+}
+
 /** An identity document an affiliate sent during onboarding: the files' names, types and sizes. */
 export interface IdentityDocument {
   id: number;
@@ -241,6 +251,7 @@ export interface State {
   emailChanges: EmailChange[];
   enquiries: Enquiry[];
   wallets: Wallet[];
+  paymentIntents: PaymentIntent[];
   identityDocuments: IdentityDocument[];
   /** The next id for a record made at run time. */
   nextId: number;
@@ -285,6 +296,7 @@ export function createState(seed: Seed = SEED): State {
     emailChanges: [],
     enquiries: [],
     wallets: copy.wallets,
+    paymentIntents: [],
     identityDocuments: [],
     nextId: 100_000,
   };

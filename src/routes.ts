@@ -21,6 +21,8 @@ import { SendMessage } from './ui/user-dashboard/settings/send-message';
 import { UserSecuritySettings } from './ui/user-dashboard/settings/user-security-settings';
 import { UserSettings } from './ui/user-dashboard/settings/user-settings';
 import { UserDashboardRoute } from './ui/user-dashboard/user-dashboard';
+import { Bio } from './ui/user-dashboard/bio/bio';
+import { FundAccount } from './ui/user-dashboard/fund-wallet/fund-account';
 
 /** Every route name of the app, in the order of the route table. */
 export const ROUTE_NAMES = [
@@ -102,8 +104,8 @@ export const appRoutes: Partial<Record<AppRouteName, ComponentType>> = {
   '/affiliate/contact-us': AfffiliateSendMessage,
   '/affiliate/dashboard/cash-withdrawal': () => createElement(CashWithdrawal, { balance: 0.0 }),
   // Opened from the client dashboard; each feature swaps its line for its screen.
-  '/profile-bio': placeholder('Bio'),
-  '/fund-account': placeholder('Fund wallet'),
+  '/profile-bio': Bio,
+  '/fund-account': FundAccount,
   '/projects': placeholder('Projects'),
   '/oneoff': placeholder('One-off'),
   '/notifications': placeholder('Notifications'),

@@ -8,7 +8,8 @@ import { referralRoutes } from './referrals';
 import { settingsRoutes } from './settings';
 import { affiliateSettingsRoutes } from './affiliate-settings';
 import { projectRoutes } from './projects';
-import { walletRoutes } from './wallet';
+import { walletControlRoutes, walletRoutes } from './wallet';
+import { clientOnboardingRoutes } from './client-onboarding';
 import { websiteRoutes } from './website';
 
 /** Every route of the app's contract. A feature adds its table here. */
@@ -22,6 +23,10 @@ export const contractRoutes: readonly RouteTable[] = [
   affiliateSettingsRoutes,
   walletRoutes,
   projectRoutes,
+  clientOnboardingRoutes,
   websiteRoutes,
   affiliateOnboardingRoutes,
 ];
+
+/** Control endpoints of the features, served with the control API's own. */
+export const featureControlRoutes: readonly RouteTable[] = [walletControlRoutes];

@@ -120,7 +120,7 @@ describe('a start with a stored access token', () => {
       assert.deepEqual(await logo.boundingBox(), before);
       const bar = await page.getByTestId('linear-progress').boundingBox();
       assert.ok(before !== null && bar !== null && bar.y >= before.y + before.height);
-      await shown(page, 'Client dashboard');
+      await onClientDashboard(page);
     },
   );
 

@@ -5,10 +5,8 @@ import type { ScreenContext } from '@/core/base/screen-context';
 import { config } from '@/core/config';
 import { debugLog } from '@/core/debug-log';
 import { HttpMethodEnum } from '@/core/definitions/enums/http-method-enum';
-import { LoginRespModel } from '@/core/models/account';
 import { BaseAPIClient } from '@/core/network/base-api-client';
 import { ErrorRespModel } from '@/core/network/error-resp-model';
-import { FilePicker } from '@/platform/file-picker';
 import { launchURLInBrowser } from '@/utils/utils/launch-url';
 import { hideKeyboard } from '@/utils/widgets/hide-keyboard';
 import { TextEditingController } from '@/utils/widgets/text-editing-controller';
@@ -24,6 +22,7 @@ import {
   LogoutGlyph,
 } from '@/ui/shared/settings/settings-glyphs';
 import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
+import { AccountOnboardingViewModel } from '@/ui/user-dashboard/bio/account-onboarding-view-model';
 import { ProfileUpdateFieldEnum } from './profile-update-field-enum';
 
 /** The state and operations of the client's settings, profile, security and enquiry pages. */
@@ -99,14 +98,16 @@ export class UserSettingsViewModel extends ChangeNotifier {
 
   /** Lets the client pick a photo from the gallery; it shows at once. */
   async pickProfileImage(_context?: ScreenContext): Promise<void> {
+    const onboarding = new AccountOnboardingViewModel();
     try {
-      const picked = await FilePicker.pickImage('gallery');
-      if (picked === null) throw new Error('No image selected.');
+      const picked = await onboarding.pickImage('gallery');
       this.tempAvatar = picked.uri;
       this.notifyListeners();
     } catch (e) {
       debugLog('Picking the profile photo failed:', errorName(e));
       sharedViewModels.global.setLoading(false);
+    } finally {
+      onboarding.dispose();
     }
   }
 
@@ -120,32 +121,16 @@ export class UserSettingsViewModel extends ChangeNotifier {
     return credentials.uploadProfilePhoto(this.tempAvatar, () => this.resetTempAvatar());
   }
 
-  /** Saves the about-me text when it differs from the stored bio. */
-  async updateBio(_context?: ScreenContext): Promise<void> {
-    const global = sharedViewModels.global;
+  /** Saves the about-me text, through the bio step's own saving, when it differs from the stored bio. */
+  async updateBio(context: ScreenContext): Promise<void> {
     const bio = this.aboutMeController.text;
-    if (bio === global.user?.profile.bio) return;
-    if (bio === '') {
-      global.setEnableBarrier();
-      global.displayDismissAlert('Please enter your bio', 'error');
-      return;
-    }
-    global.setLoading(true);
+    if (bio === sharedViewModels.global.user?.profile.bio) return;
+    const onboarding = new AccountOnboardingViewModel();
+    onboarding.bioController.setText(bio);
     try {
-      const result = await BaseAPIClient.requestWithAuth(HttpMethodEnum.POST, '/onboarding/bio', {
-        params: { bio },
-      });
-      if (result instanceof ErrorRespModel) {
-        global.setEnableBarrier();
-        global.displayDismissAlert(result.message, 'error');
-        return;
-      }
-      const { user, onboarding } = LoginRespModel.fromRawJson(result);
-      await global.updateUserData(user, onboarding);
-    } catch (e) {
-      debugLog('Saving the bio failed:', errorName(e));
+      await onboarding.saveBio(context);
     } finally {
-      global.setLoading(false);
+      onboarding.dispose();
     }
   }
 
