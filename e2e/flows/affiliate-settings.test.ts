@@ -24,9 +24,12 @@ async function look(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${ARTIFACTS}/${name}.png` });
 }
 
-/** Opens the dashboard with the page's clock fixed (the 20th is inside the window). */
-async function openDashboard(page: Page, at = '2026-03-20T10:00:00'): Promise<void> {
-  await page.clock.setFixedTime(at);
+/**
+ * Opens the dashboard; `at` fixes the page's clock (the 20th is inside the withdrawal
+ * window). With a fixed clock nothing slides, so the drawer flows leave the clock running.
+ */
+async function openDashboard(page: Page, at?: string): Promise<void> {
+  if (at !== undefined) await page.clock.setFixedTime(at);
   await page.goto(appUrl());
   await shownScreen(page, 'affiliate-dashboard-screen');
 }
@@ -95,15 +98,11 @@ describe('affiliate settings', () => {
       await typeInto(page, 'payout-account-name', '  Kofi A. Boateng ');
       await typeInto(page, 'payout-account-number', '9876543210');
       await typeInto(page, 'payout-bank-name', 'Harbour Trust Bank');
-      await page.getByTestId('payout-country-tap').click();
+      await page.getByTestId('payout-country').click();
       await shownScreen(page, 'country-selection-screen');
       await typeInto(page, 'country-search', 'Ghana');
       await page.getByTestId('country-GH').click();
-      await page.waitForFunction(
-        () =>
-          (document.querySelector('[data-testid="payout-country"]') as HTMLInputElement | null)
-            ?.value === 'Ghana',
-      );
+      await page.getByTestId('payout-country').getByText('Ghana', { exact: true }).waitFor();
       await typeInto(page, 'payout-swift-code', 'HTBKGHAC');
       await look(page, 'affiliate-payout-sheet');
       await page.getByTestId('payout-submit').click();
@@ -166,7 +165,7 @@ describe('affiliate settings', () => {
     async ({ page }) => {
       await setPasscode('2468');
       const before = await balance();
-      await openDashboard(page);
+      await openDashboard(page, '2026-03-20T10:00:00');
       await page.getByTestId('withdraw-button').click();
       await shownScreen(page, 'cash-withdrawal-screen');
       await typeInto(page, 'withdrawal-amount', '100');

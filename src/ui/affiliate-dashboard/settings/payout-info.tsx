@@ -15,6 +15,10 @@ import { ArrowDownRoundedGlyph } from '@/utils/widgets/field-glyphs';
 import { FormFieldInput, FormFieldLabel } from '@/utils/widgets/form-fields';
 import type { IconGlyph } from '@/utils/widgets/icons';
 import { ProfileData } from '@/utils/widgets/labels';
+import {
+  useControllerText,
+  type TextEditingController,
+} from '@/utils/widgets/text-editing-controller';
 import { tileIcon } from '@/utils/widgets/tile-icon';
 import { NotAvailable } from '@/ui/shared/views/not-available';
 import {
@@ -94,14 +98,8 @@ export function PayoutInfoSheet({ viewModel, context, first }: SheetProps): Reac
           )}
           {field(
             'Country',
-            <FormFieldInput
-              {...common}
-              testID="payout-country"
-              controller={model.countryController}
-              hint="Country name"
-              inputAction="next"
-              readOnly
-              suffix={<ArrowDownRoundedGlyph size={24} color={AppColors.navy} />}
+            <CountryField
+              country={model.countryController}
               onTap={() => {
                 debugLog('ADD COUNTRY');
                 void openCountrySelection(model.selectedCountry, false).then((country) => {
@@ -135,6 +133,46 @@ export function PayoutInfoSheet({ viewModel, context, first }: SheetProps): Reac
         </View>
       )}
     />
+  );
+}
+
+/** The country field: read-only, a tap opens the picker (one control, no text input inside). */
+function CountryField({
+  country,
+  onTap,
+}: {
+  country: TextEditingController;
+  onTap: () => void;
+}): ReactElement {
+  const name = useControllerText(country);
+  return (
+    <Pressable
+      testID="payout-country"
+      accessibilityRole="button"
+      accessibilityLabel={name === '' ? 'Country name' : name}
+      onPress={onTap}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        backgroundColor: AppColors.white,
+        borderRadius: scaleR(8),
+        borderWidth: 1,
+        borderColor: AppColors.fieldOutline,
+        paddingLeft: 16,
+        minHeight: 52,
+      }}
+    >
+      <View style={{ flex: 1 }}>
+        {appText(name === '' ? 'Country name' : name, {
+          size: 15,
+          color: name === '' ? AppColors.grey : AppColors.text,
+          maxLines: 1,
+        })}
+      </View>
+      <View style={{ width: 48, alignItems: 'center' }}>
+        <ArrowDownRoundedGlyph size={24} color={AppColors.navy} />
+      </View>
+    </Pressable>
   );
 }
 
