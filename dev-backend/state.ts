@@ -190,6 +190,71 @@ export interface Wallet {
   totalAmountSpent: number;
 }
 
+/** The order a project transaction paid for, as the transaction carries it. */
+export interface TransactionProject {
+  id: number;
+  type: 'one-off' | 'contract';
+  status: string;
+  orderId: number;
+  trackingId: string;
+  name: string;
+  /** Days: the one-off order's own, or the contract package's. */
+  duration: number;
+  budget: number;
+  createdAt: string;
+}
+
+export interface Transaction {
+  id: number;
+  ownerId: number;
+  reference: string;
+  amount: number;
+  status: string;
+  type: string;
+  createdAt: string;
+  project: TransactionProject;
+}
+
+export interface Payment {
+  id: number;
+  ownerId: number;
+  reference: string;
+  type: string;
+  status: string;
+  intentId: string | null;
+  amount: number;
+  createdAt: string;
+}
+
+/** The activity counts of "/users/analytics"; an account without a row has none. */
+export interface Analytics {
+  accountId: number;
+  ongoingOneOff: number;
+  completedOneOff: number;
+  cancelledOneOff: number;
+  ongoingContract: number;
+  completedContract: number;
+  cancelledContract: number;
+}
+
+/** An affiliate's bank account for payouts. */
+export interface PayoutAccount {
+  id: number;
+  accountName: string;
+  accountNumber: string;
+  bankName: string;
+  swiftCode: string;
+  bankCountry: string;
+  stripeAccountId: string | null;
+}
+
+/** What an affiliate may withdraw, and where to. */
+export interface AffiliateWallet {
+  accountId: number;
+  balance: number;
+  payout: PayoutAccount | null;
+}
+
 /** A card payment the app asked for; settled by the control API, as the card service would. */
 export interface PaymentIntent {
   id: string;
@@ -241,18 +306,51 @@ export interface Enquiry {
   at: string;
 }
 
+/** A file uploaded for a chat message; its bytes in base64. */
+export interface ChatAttachment {
+  id: number;
+  ownerId: number;
+  name: string;
+  contentType: string;
+  base64: string;
+  size: number;
+}
+
+export interface ChatMessage {
+  id: number;
+  chatId: number;
+  /** The client's account id, or null for the staff. */
+  senderId: number | null;
+  content: string;
+  sentAt: string;
+  status: string;
+  attachmentIds: number[];
+}
+
+export interface ChatState {
+  /** One room per client: its id and the client's account id. */
+  rooms: { id: number; accountId: number }[];
+  messages: ChatMessage[];
+  attachments: ChatAttachment[];
+}
+
 export interface State {
   accounts: Account[];
   referrals: Referral[];
   projects: Project[];
   conversions: Conversion[];
   notifications: Notification[];
+  affiliateWallets: AffiliateWallet[];
   mail: MailedCode[];
   emailChanges: EmailChange[];
   enquiries: Enquiry[];
   wallets: Wallet[];
+  transactions: Transaction[];
+  payments: Payment[];
+  analytics: Analytics[];
   paymentIntents: PaymentIntent[];
   identityDocuments: IdentityDocument[];
+  chat: ChatState;
   /** The next id for a record made at run time. */
   nextId: number;
 }
@@ -267,6 +365,11 @@ export interface Seed {
   conversions: Conversion[];
   notifications: Notification[];
   wallets: Wallet[];
+  chat: ChatState;
+  transactions: Transaction[];
+  payments: Payment[];
+  analytics: Analytics[];
+  affiliateWallets: AffiliateWallet[];
 }
 
 // Hashing is slow on purpose; the seed's hashes are made once per process.
@@ -292,13 +395,18 @@ export function createState(seed: Seed = SEED): State {
     projects: copy.projects,
     conversions: copy.conversions,
     notifications: copy.notifications,
+    affiliateWallets: copy.affiliateWallets,
     mail: [],
     emailChanges: [],
     enquiries: [],
     wallets: copy.wallets,
     paymentIntents: [],
     identityDocuments: [],
+    chat: copy.chat,
     nextId: 100_000,
+    transactions: copy.transactions,
+    payments: copy.payments,
+    analytics: copy.analytics,
   };
 }
 

@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import { createElement } from 'react';
 
-import { DashboardPlaceholder } from './ui/shared/views/dashboard-placeholder';
 import { PlaceholderPage } from './ui/shared/views/placeholder-page';
 import { AffiliateOnboardingDone } from './ui/affiliate-dashboard/onboarding/affiliate-onboarding-done';
 import { ChooseUserType } from './ui/auth/signup/choose-user-type';
@@ -21,8 +20,19 @@ import { SendMessage } from './ui/user-dashboard/settings/send-message';
 import { UserSecuritySettings } from './ui/user-dashboard/settings/user-security-settings';
 import { UserSettings } from './ui/user-dashboard/settings/user-settings';
 import { UserDashboardRoute } from './ui/user-dashboard/user-dashboard';
+import { Reports } from './ui/user-dashboard/reports/reports';
+import { Referrals } from './ui/user-dashboard/referrals/referrals';
+import { GeneralOverview } from './ui/user-dashboard/general-overview/general-overview';
+import { ContractHistory } from './ui/user-dashboard/history/contract-history';
 import { Bio } from './ui/user-dashboard/bio/bio';
 import { FundAccount } from './ui/user-dashboard/fund-wallet/fund-account';
+import { ChatsList } from './ui/user-dashboard/message/chats-list';
+import { Categories } from './ui/user-dashboard/categories/categories';
+import { AffiliateDashboard } from './ui/affiliate-dashboard/affiliate-dashboard';
+import { ConversionTracking } from './ui/affiliate-dashboard/conversion-tracking';
+import { PendingApproval } from './ui/affiliate-dashboard/pending-approval';
+import { PressKit } from './ui/affiliate-dashboard/press-kit';
+import { ReferralHistory } from './ui/affiliate-dashboard/referral-history';
 
 /** Every route name of the app, in the order of the route table. */
 export const ROUTE_NAMES = [
@@ -73,11 +83,6 @@ const placeholder = (title: string): ComponentType =>
     return createElement(PlaceholderPage, { title });
   };
 
-const dashboardPlaceholder = (title: string): ComponentType =>
-  function Placeholder() {
-    return createElement(DashboardPlaceholder, { title });
-  };
-
 /**
  * The route table: each name with the screen it builds. Names whose screens are not
  * built yet are absent; pushing one is logged and ignored.
@@ -88,9 +93,12 @@ export const appRoutes: Partial<Record<AppRouteName, ComponentType>> = {
   '/signup': ChooseUserType,
   '/signin': Signin,
   '/dashboard': UserDashboardRoute,
+  '/affiliate/pending-approval': PendingApproval,
+  '/affiliate/dashboard': AffiliateDashboard,
+  '/affiliate/referral-history': ReferralHistory,
+  '/affiliate/conversion-tracking': ConversionTracking,
+  '/affiliate/press-kit': PressKit,
   '/affiliate/onboarding-done': AffiliateOnboardingDone,
-  '/affiliate/pending-approval': placeholder('Account pending approval'),
-  '/affiliate/dashboard': dashboardPlaceholder('Affiliate dashboard'),
   app_error: AppError,
   '/user/settings': UserSettings,
   '/user/profile': () => createElement(Profile),
@@ -109,8 +117,12 @@ export const appRoutes: Partial<Record<AppRouteName, ComponentType>> = {
   '/projects': placeholder('Projects'),
   '/oneoff': placeholder('One-off'),
   '/notifications': placeholder('Notifications'),
-  '/categories': placeholder('Categories'),
-  '/reports': placeholder('Reports'),
-  '/referrals': placeholder('Referrals'),
-  '/chatsList': placeholder('Chats'),
+  '/categories': Categories,
+  '/chatsList': ChatsList,
+  '/contract-description': placeholder('Contract proposal'),
+  '/oneoff-description': placeholder('One-off order'),
+  '/reports': Reports,
+  '/referrals': Referrals,
+  '/general-overview': GeneralOverview,
+  '/contract-history': ContractHistory,
 };

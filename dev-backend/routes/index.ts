@@ -1,7 +1,9 @@
 import type { RouteTable } from '../http';
+import { affiliateControlRoutes, affiliateRoutes } from './affiliate';
 import { accountRoutes } from './account';
 import { affiliateOnboardingRoutes } from './affiliate-onboarding';
 import { authRoutes } from './auth';
+import { chatControlRoutes, chatRoutes } from './chat';
 import { notificationRoutes } from './notifications';
 import { pushRoutes } from './push';
 import { referralRoutes } from './referrals';
@@ -10,7 +12,9 @@ import { affiliateSettingsRoutes } from './affiliate-settings';
 import { projectRoutes } from './projects';
 import { walletControlRoutes, walletRoutes } from './wallet';
 import { clientOnboardingRoutes } from './client-onboarding';
+import { categoryRoutes } from './categories';
 import { websiteRoutes } from './website';
+import { reportRoutes } from './reports';
 
 /** Every route of the app's contract. A feature adds its table here. */
 export const contractRoutes: readonly RouteTable[] = [
@@ -24,9 +28,17 @@ export const contractRoutes: readonly RouteTable[] = [
   walletRoutes,
   projectRoutes,
   clientOnboardingRoutes,
+  categoryRoutes,
   websiteRoutes,
+  reportRoutes,
   affiliateOnboardingRoutes,
+  chatRoutes,
+  affiliateRoutes,
 ];
 
 /** Control endpoints of the features, served with the control API's own. */
-export const featureControlRoutes: readonly RouteTable[] = [walletControlRoutes];
+export const featureControlRoutes: readonly RouteTable[] = [
+  walletControlRoutes,
+  chatControlRoutes,
+  affiliateControlRoutes,
+];
