@@ -9,6 +9,8 @@ import { secureStoreDouble } from '../test/doubles/secure-store';
 import { nodeUploadFiles } from '../test/support/upload-files-node';
 import { HttpMethodEnum } from '../src/core/definitions/enums/http-method-enum';
 import { LoginRespModel, SuccessResponseModel, UserModel } from '../src/core/models/account';
+import { AffilitateOverviewModel } from '../src/core/models/affiliate';
+import { PayoutModel } from '../src/core/models/money';
 import { BaseAPIClient } from '../src/core/network/base-api-client';
 import { ErrorRespModel } from '../src/core/network/error-resp-model';
 import { setUploadFiles } from '../src/core/network/multipart-uploads';
@@ -233,5 +235,55 @@ describe("the affiliate's settings", () => {
     await ok(BaseAPIClient.request(GET, '/auth/pin'));
     signIn(DEMO_AFFILIATE.email);
     await ok(patch('/pin/1', { otp: DEMO_CODE, passcode: '1111', passcodeConfirmation: '1111' }));
+  });
+});
+
+describe("the affiliate's payout account and withdrawal", () => {
+  const payout = {
+    accountName: 'Kofi Boateng',
+    accountNumber: '9876543210',
+    bankName: 'Harbour Trust',
+    country: 'Ghana',
+    swiftCode: 'HTBKGHAC',
+  };
+
+  const overviewBalance = async () =>
+    AffilitateOverviewModel.fromRawJson(
+      await ok(BaseAPIClient.requestWithAuth(GET, '/affiliate/analytics')),
+    ).balance;
+
+  it('stores the account under "data", as the payout card reads it', async () => {
+    signIn(DEMO_AFFILIATE.email);
+    const text = await ok(
+      BaseAPIClient.requestWithAuth(POST, '/affiliate/setting/payout', { params: payout }),
+    );
+    const stored = PayoutModel.fromJson(JSON.parse(text).data.payout);
+    expect(stored).toMatchObject({ accountNumber: '9876543210', bankCountry: 'Ghana' });
+  });
+
+  it.each([
+    ['above the balance', '1000', 'Insufficient balance'],
+    ['not a number', 'abc', 'Please enter a valid amount'],
+    ['zero', '0', 'Please enter a valid amount'],
+  ])('refuses an amount %s', async (_case, amount, message) => {
+    signIn(DEMO_AFFILIATE.email);
+    const before = await overviewBalance();
+    expect(
+      await refusal(
+        BaseAPIClient.requestWithAuth(POST, '/affiliate/withdrawal', { params: { amount } }),
+      ),
+    ).toBe(message);
+    expect(await overviewBalance()).toBe(before);
+  });
+
+  it('lowers the balance by the amount sent as text', async () => {
+    signIn(DEMO_AFFILIATE.email);
+    const before = await overviewBalance();
+    await ok(
+      BaseAPIClient.requestWithAuth(POST, '/affiliate/withdrawal', {
+        params: { amount: '075.50' },
+      }),
+    );
+    expect(await overviewBalance()).toBeCloseTo(before - 75.5, 2);
   });
 });

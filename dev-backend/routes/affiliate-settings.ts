@@ -1,10 +1,11 @@
 import { hashPassword, passwordMatches } from '../passwords';
 import { DEMO_CODE } from '../seed';
 import { HttpError, jsonObject, ok, problem, type RouteTable } from '../http';
-import type { Account } from '../state';
+import { newId, type Account } from '../state';
+import { affiliateWalletOf } from './affiliate';
 
 // The affiliate's own settings: the social handle, the pass-code change with its
-// mailed code, and the pass-code check in front of a withdrawal.
+// mailed code, the payout account, and the withdrawal behind the pass-code check.
 
 const PASSCODE = /^\d{4}$/;
 
@@ -92,6 +93,60 @@ export const affiliateSettingsRoutes: RouteTable = [
         return problem(400, 'Bad Request', 'The pass code is incorrect');
       }
       return done('Pass code verified');
+    },
+  },
+  {
+    // {"accountName", "accountNumber", "bankName", "country", "swiftCode"}: the one
+    // payout account, added or replaced.
+    method: 'POST',
+    path: '/v1/affiliate/setting/payout',
+    auth: true,
+    handle: (ctx) => {
+      const account = ctx.account!;
+      affiliateOnly(account);
+      const { state } = ctx.backend;
+      const body = jsonObject(ctx);
+      const fields = {
+        accountName: text(body, 'accountName'),
+        accountNumber: text(body, 'accountNumber'),
+        bankName: text(body, 'bankName'),
+        bankCountry: text(body, 'country'),
+        swiftCode: text(body, 'swiftCode'),
+      };
+      if (fields.accountName.trim() === '')
+        return problem(400, 'Bad Request', 'Account name is required');
+      if (fields.accountNumber.trim() === '') {
+        return problem(400, 'Bad Request', 'Account number is required');
+      }
+      const wallet = affiliateWalletOf(state, account);
+      wallet.payout = { id: wallet.payout?.id ?? newId(state), ...fields, stripeAccountId: null };
+      return ok({
+        success: true,
+        message: 'Payout information saved',
+        data: { payout: { ...wallet.payout } },
+      });
+    },
+  },
+  {
+    // {"amount": a text}: at most the balance, to the payout account.
+    method: 'POST',
+    path: '/v1/affiliate/withdrawal',
+    auth: true,
+    handle: (ctx) => {
+      const account = ctx.account!;
+      affiliateOnly(account);
+      const { state } = ctx.backend;
+      const raw = text(jsonObject(ctx), 'amount');
+      const amount = Number(raw);
+      const wallet = affiliateWalletOf(state, account);
+      if (raw.trim() === '' || !Number.isFinite(amount) || amount <= 0) {
+        return problem(400, 'Bad Request', 'Please enter a valid amount');
+      }
+      if (wallet.payout === null)
+        return problem(400, 'Bad Request', 'Please add a payout account first');
+      if (amount > wallet.balance) return problem(400, 'Bad Request', 'Insufficient balance');
+      wallet.balance = Math.round((wallet.balance - amount) * 100) / 100;
+      return done('Your withdrawal is processing');
     },
   },
 ];

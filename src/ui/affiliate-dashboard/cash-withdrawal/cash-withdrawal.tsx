@@ -10,6 +10,7 @@ import { MainButton } from '@/utils/widgets/buttons';
 import { FormFieldInput, FormFieldLabel } from '@/utils/widgets/form-fields';
 import { HideKeyboard } from '@/utils/widgets/hide-keyboard';
 import { useControllerText } from '@/utils/widgets/text-editing-controller';
+import { cashWithdrawalPage } from '@/ui/affiliate-dashboard/balance-cards';
 import { SettingsAppBar } from '@/ui/shared/settings/setting-rows';
 import {
   canWithdraw,
@@ -73,3 +74,6 @@ export function CashWithdrawal({ balance = 0.0 }: { balance?: number }): ReactEl
 }
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: AppColors.white } });
+
+// The balance card opens this page with its balance.
+cashWithdrawalPage.build = (balance) => <CashWithdrawal balance={balance} />;
