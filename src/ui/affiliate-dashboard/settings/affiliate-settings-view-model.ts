@@ -3,7 +3,6 @@ import { createElement, type ReactElement } from 'react';
 import { AppNavigator } from '@/app-navigator';
 import { ChangeNotifier } from '@/core/base/change-notifier';
 import type { ScreenContext } from '@/core/base/screen-context';
-import { config } from '@/core/config';
 import type { Country } from '@/core/constants/countries';
 import { debugLog } from '@/core/debug-log';
 import { HttpMethodEnum } from '@/core/definitions/enums/http-method-enum';
@@ -13,7 +12,6 @@ import { BaseAPIClient } from '@/core/network/base-api-client';
 import { ErrorRespModel } from '@/core/network/error-resp-model';
 import { FilePicker } from '@/platform/file-picker';
 import { slidePageAnimationBottomToTop } from '@/utils/page-animation';
-import { launchURLInBrowser } from '@/utils/utils/launch-url';
 import { customBottomSheet } from '@/utils/widgets/bottom-sheet';
 import { hideKeyboard } from '@/utils/widgets/hide-keyboard';
 import { Pin } from '@/utils/widgets/pin';
@@ -22,14 +20,8 @@ import { AuthViewModel, errorName } from '@/ui/auth/auth-view-model';
 import { VerficationCode } from '@/ui/auth/verification/verification-code';
 import * as credentials from '@/ui/shared/settings/credential-changes';
 import { SecuritySwitches } from '@/ui/shared/settings/security-switches';
-import { SIGN_OUT_ICON, SIGN_OUT_TILE, type SettingRow } from '@/ui/shared/settings/setting-rows';
-import {
-  FolderOutlinedGlyph,
-  HelpOutlinedGlyph,
-  InfoOutlinedGlyph,
-  LockOutlinedGlyph,
-  LogoutGlyph,
-} from '@/ui/shared/settings/settings-glyphs';
+import { type SettingRow } from '@/ui/shared/settings/setting-rows';
+import { openAboutPage, settingsRows } from '@/ui/shared/settings/settings-rows';
 import { generateErrorAlert, generateUnknownAlert } from '@/ui/shared/viewmodels/global-view-model';
 import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
 import { PayoutInfoSheet } from './payout-info';
@@ -85,33 +77,16 @@ export class AffiliateSettingsViewModel extends ChangeNotifier {
 
   /** The rows of the settings page; `profilePage` is the profile bound to this same instance. */
   getRoutes(context: ScreenContext, profilePage: ReactElement): SettingRow[] {
-    return [
-      { title: 'Profile', icon: FolderOutlinedGlyph, route: profilePage, action: null },
-      { title: 'Security', icon: LockOutlinedGlyph, route: SECURITY_ROUTE, action: null },
-      { title: 'Get Help', icon: HelpOutlinedGlyph, route: '/affiliate/get-help', action: null },
-      {
-        title: 'About Brivana',
-        icon: InfoOutlinedGlyph,
-        route: null,
-        action: () => void this.aboutHandler(),
-      },
-      {
-        title: 'Sign out',
-        icon: LogoutGlyph,
-        route: null,
-        action: () => void sharedViewModels.global.logoutHandler(context),
-        bg: SIGN_OUT_TILE,
-        iconColor: SIGN_OUT_ICON,
-      },
-    ];
+    return settingsRows(context, {
+      profilePage,
+      security: SECURITY_ROUTE,
+      help: '/affiliate/get-help',
+      about: () => void this.aboutHandler(),
+    });
   }
 
-  async aboutHandler(): Promise<void> {
-    try {
-      await launchURLInBrowser(`${config.websiteOrigin}/about`);
-    } catch (e) {
-      debugLog('Error: ' + errorName(e));
-    }
+  aboutHandler(): Promise<void> {
+    return openAboutPage();
   }
 
   // The profile

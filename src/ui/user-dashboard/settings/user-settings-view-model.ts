@@ -2,25 +2,17 @@ import type { ReactElement } from 'react';
 
 import { ChangeNotifier } from '@/core/base/change-notifier';
 import type { ScreenContext } from '@/core/base/screen-context';
-import { config } from '@/core/config';
 import { debugLog } from '@/core/debug-log';
 import { HttpMethodEnum } from '@/core/definitions/enums/http-method-enum';
 import { BaseAPIClient } from '@/core/network/base-api-client';
 import { ErrorRespModel } from '@/core/network/error-resp-model';
-import { launchURLInBrowser } from '@/utils/utils/launch-url';
 import { hideKeyboard } from '@/utils/widgets/hide-keyboard';
 import { TextEditingController } from '@/utils/widgets/text-editing-controller';
 import { AuthViewModel, errorName } from '@/ui/auth/auth-view-model';
 import * as credentials from '@/ui/shared/settings/credential-changes';
 import { SecuritySwitches } from '@/ui/shared/settings/security-switches';
-import { SIGN_OUT_ICON, SIGN_OUT_TILE, type SettingRow } from '@/ui/shared/settings/setting-rows';
-import {
-  FolderOutlinedGlyph,
-  HelpOutlinedGlyph,
-  InfoOutlinedGlyph,
-  LockOutlinedGlyph,
-  LogoutGlyph,
-} from '@/ui/shared/settings/settings-glyphs';
+import { type SettingRow } from '@/ui/shared/settings/setting-rows';
+import { openAboutPage, settingsRows } from '@/ui/shared/settings/settings-rows';
 import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
 import { AccountOnboardingViewModel } from '@/ui/user-dashboard/bio/account-onboarding-view-model';
 import { ProfileUpdateFieldEnum } from './profile-update-field-enum';
@@ -56,33 +48,16 @@ export class UserSettingsViewModel extends ChangeNotifier {
 
   /** The rows of the settings page; `profilePage` is the profile bound to this same instance. */
   getRoutes(context: ScreenContext, profilePage: ReactElement): SettingRow[] {
-    return [
-      { title: 'Profile', icon: FolderOutlinedGlyph, route: profilePage, action: null },
-      { title: 'Security', icon: LockOutlinedGlyph, route: '/user/security', action: null },
-      { title: 'Get Help', icon: HelpOutlinedGlyph, route: '/user/get-help', action: null },
-      {
-        title: 'About Brivana',
-        icon: InfoOutlinedGlyph,
-        route: null,
-        action: () => void this.aboutHandler(),
-      },
-      {
-        title: 'Sign out',
-        icon: LogoutGlyph,
-        route: null,
-        action: () => void sharedViewModels.global.logoutHandler(context),
-        bg: SIGN_OUT_TILE,
-        iconColor: SIGN_OUT_ICON,
-      },
-    ];
+    return settingsRows(context, {
+      profilePage,
+      security: '/user/security',
+      help: '/user/get-help',
+      about: () => void this.aboutHandler(),
+    });
   }
 
-  async aboutHandler(): Promise<void> {
-    try {
-      await launchURLInBrowser(`${config.websiteOrigin}/about`);
-    } catch (e) {
-      debugLog('Error: ' + errorName(e));
-    }
+  aboutHandler(): Promise<void> {
+    return openAboutPage();
   }
 
   /** Fills the about-me, e-mail and phone fields from the signed-in user; no redraw. */
