@@ -1,23 +1,20 @@
 import { useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BaseView } from '@/core/base/base-view';
 import { useScreenContext } from '@/core/base/screen-context';
-import { appText } from '@/utils/styles/app-text';
 import { AppColors } from '@/utils/styles/colors';
-import { scaleH, scaleR, scaleSp, scaleW } from '@/utils/styles/scale';
-import { UserAvatar } from '@/utils/widgets/avatars';
+import { scaleH, scaleR, scaleW } from '@/utils/styles/scale';
 import { CustomRoundedContainer } from '@/utils/widgets/containers';
 import {
   CARD_BORDER,
   CredentialRow,
   openCredentialSheet,
-  photoLabel,
   textOf,
 } from '@/ui/shared/settings/credential-views';
+import { ProfilePhotoHeader } from '@/ui/shared/settings/profile-photo-header';
 import { SettingsAppBar } from '@/ui/shared/settings/setting-rows';
 import {
-  AddAPhotoGlyph,
   FlagOutlinedGlyph,
   MailOutlinedGlyph,
   MentionGlyph,
@@ -39,7 +36,7 @@ export interface AffiiateProfileSettingProps {
 export function AffiiateProfileSetting({ viewModel }: AffiiateProfileSettingProps): ReactElement {
   const [model] = useState(() => viewModel ?? new AffiliateSettingsViewModel());
   const context = useScreenContext();
-  const { user, referralStat } = useGlobalViewModel();
+  const { referralStat } = useGlobalViewModel();
   return (
     <BaseView
       viewModel={model}
@@ -50,31 +47,14 @@ export function AffiiateProfileSetting({ viewModel }: AffiiateProfileSettingProp
             bounces
             contentContainerStyle={{ paddingHorizontal: scaleW(24), paddingVertical: 24, gap: 24 }}
           >
-            <View style={{ alignItems: 'center' }}>
-              <Pressable
-                testID="profile-avatar"
-                accessibilityRole="button"
-                // The initials drawn inside are part of the name, as a reader sees them.
-                accessibilityLabel={photoLabel(user)}
-                onPress={async () => {
-                  await m.pickProfileImage(context);
-                  if (context.mounted) await m.updateProfileImage(context);
-                }}
-              >
-                <UserAvatar radius={44} size={20} file={m.tempAvatar} />
-                <View style={styles.badge}>
-                  <AddAPhotoGlyph size={scaleSp(16)} color={AppColors.primaryGreen} />
-                </View>
-              </Pressable>
-              <View style={{ height: scaleH(8) }} />
-              {appText(user?.fullName ?? '-', { size: scaleSp(20), weight: 700, align: 'center' })}
-              <View style={{ height: scaleH(4) }} />
-              {appText(`@${user?.username ?? ''}`, {
-                size: scaleSp(14),
-                weight: 500,
-                align: 'center',
-              })}
-            </View>
+            <ProfilePhotoHeader
+              file={m.tempAvatar}
+              emptyName={'-'}
+              onPress={async () => {
+                await m.pickProfileImage(context);
+                if (context.mounted) await m.updateProfileImage(context);
+              }}
+            />
             <AffiliateProfileCredentials />
             {referralStat === null ? null : <ShareCode code={referralStat.data.referralCode} />}
             <PayoutInfo viewModel={m} context={context} />
@@ -169,17 +149,4 @@ function AffiliateProfileCredentials(): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AFFILIATE_PAGE },
-  badge: {
-    position: 'absolute',
-    right: 4,
-    bottom: 4,
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    backgroundColor: AppColors.white,
-    borderWidth: 1,
-    borderColor: AppColors.primaryGreen,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

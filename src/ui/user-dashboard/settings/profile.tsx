@@ -6,14 +6,11 @@ import { useScreenContext } from '@/core/base/screen-context';
 import { appText } from '@/utils/styles/app-text';
 import { AppColors } from '@/utils/styles/colors';
 import { scaleH, scaleR, scaleSp, scaleW } from '@/utils/styles/scale';
-import { UserAvatar } from '@/utils/widgets/avatars';
-import { photoLabel } from '@/ui/shared/settings/credential-views';
 import { CustomRoundedContainer } from '@/utils/widgets/containers';
 import { FormFieldInput } from '@/utils/widgets/form-fields';
 import { HideKeyboard } from '@/utils/widgets/hide-keyboard';
+import { ProfilePhotoHeader } from '@/ui/shared/settings/profile-photo-header';
 import { SettingsAppBar } from '@/ui/shared/settings/setting-rows';
-import { AddAPhotoGlyph } from '@/ui/shared/settings/settings-glyphs';
-import { useGlobalViewModel } from '@/ui/shared/viewmodels/shared-view-models';
 import { ProfileCredentials } from './profile-credentials';
 import { UserSettingsViewModel } from './user-settings-view-model';
 
@@ -26,7 +23,6 @@ export interface ProfileProps {
 export function Profile({ viewModel }: ProfileProps): ReactElement {
   const [model] = useState(() => viewModel ?? new UserSettingsViewModel());
   const context = useScreenContext();
-  const { user } = useGlobalViewModel();
   return (
     <BaseView
       viewModel={model}
@@ -39,31 +35,14 @@ export function Profile({ viewModel }: ProfileProps): ReactElement {
               contentContainerStyle={{ paddingHorizontal: scaleW(24), paddingVertical: 24 }}
               keyboardShouldPersistTaps="handled"
             >
-              <View style={{ alignItems: 'center' }}>
-                <Pressable
-                  testID="profile-avatar"
-                  accessibilityRole="button"
-                  // The initials drawn inside are part of the name, as a reader sees them.
-                  accessibilityLabel={photoLabel(user)}
-                  onPress={async () => {
-                    await m.pickProfileImage(context);
-                    await m.updateProfileImage(context);
-                  }}
-                >
-                  <UserAvatar radius={44} size={20} file={m.tempAvatar} />
-                  <View style={styles.badge}>
-                    <AddAPhotoGlyph size={scaleSp(16)} color={AppColors.primaryGreen} />
-                  </View>
-                </Pressable>
-                <View style={{ height: scaleH(8) }} />
-                {appText(user?.fullName ?? '', { size: scaleSp(20), weight: 700, align: 'center' })}
-                <View style={{ height: scaleH(4) }} />
-                {appText(`@${user?.username ?? ''}`, {
-                  size: scaleSp(14),
-                  weight: 500,
-                  align: 'center',
-                })}
-              </View>
+              <ProfilePhotoHeader
+                file={m.tempAvatar}
+                emptyName={''}
+                onPress={async () => {
+                  await m.pickProfileImage(context);
+                  await m.updateProfileImage(context);
+                }}
+              />
               <View style={{ height: scaleH(24) }} />
               <ProfileCredentials viewModel={m} />
               <View style={{ height: scaleH(24) }} />
@@ -121,17 +100,4 @@ function ProfileAboutMe({ viewModel }: { viewModel: UserSettingsViewModel }): Re
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  badge: {
-    position: 'absolute',
-    right: 4,
-    bottom: 4,
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    backgroundColor: AppColors.white,
-    borderWidth: 1,
-    borderColor: AppColors.primaryGreen,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
