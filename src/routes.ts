@@ -20,6 +20,9 @@ import { SendMessage } from './ui/user-dashboard/settings/send-message';
 import { UserSecuritySettings } from './ui/user-dashboard/settings/user-security-settings';
 import { UserSettings } from './ui/user-dashboard/settings/user-settings';
 import { UserDashboardRoute } from './ui/user-dashboard/user-dashboard';
+import { Projects } from './ui/user-dashboard/projects/projects';
+import { Contracts } from './ui/user-dashboard/projects/contracts/contracts';
+import { ContractDescription } from './ui/user-dashboard/projects/contracts/proposal/contract-description';
 import { Reports } from './ui/user-dashboard/reports/reports';
 import { Referrals } from './ui/user-dashboard/referrals/referrals';
 import { GeneralOverview } from './ui/user-dashboard/general-overview/general-overview';
@@ -114,12 +117,13 @@ export const appRoutes: Partial<Record<AppRouteName, ComponentType>> = {
   // Opened from the client dashboard; each feature swaps its line for its screen.
   '/profile-bio': Bio,
   '/fund-account': FundAccount,
-  '/projects': placeholder('Projects'),
+  '/projects': Projects,
   '/oneoff': placeholder('One-off'),
   '/notifications': placeholder('Notifications'),
   '/categories': Categories,
   '/chatsList': ChatsList,
-  '/contract-description': placeholder('Contract proposal'),
+  '/contracts': Contracts,
+  '/contract-description': ContractDescription,
   '/oneoff-description': placeholder('One-off order'),
   '/reports': Reports,
   '/referrals': Referrals,

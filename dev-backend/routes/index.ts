@@ -10,6 +10,8 @@ import { referralRoutes } from './referrals';
 import { settingsRoutes } from './settings';
 import { affiliateSettingsRoutes } from './affiliate-settings';
 import { projectRoutes } from './projects';
+import { contractOrderRoutes } from './contracts';
+import { contractControlRoutes, contractTaskRoutes } from './contract-tasks';
 import { walletControlRoutes, walletRoutes } from './wallet';
 import { clientOnboardingRoutes } from './client-onboarding';
 import { categoryRoutes } from './categories';
@@ -27,6 +29,8 @@ export const contractRoutes: readonly RouteTable[] = [
   affiliateSettingsRoutes,
   walletRoutes,
   projectRoutes,
+  contractOrderRoutes,
+  contractTaskRoutes,
   clientOnboardingRoutes,
   categoryRoutes,
   websiteRoutes,
@@ -40,5 +44,6 @@ export const contractRoutes: readonly RouteTable[] = [
 export const featureControlRoutes: readonly RouteTable[] = [
   walletControlRoutes,
   chatControlRoutes,
+  contractControlRoutes,
   affiliateControlRoutes,
 ];

@@ -1,4 +1,4 @@
-import { parseMultipart, type ReceivedPart } from '../../test/support/multipart';
+import { multipartBoundary, parseMultipart, type FormPart, type MultipartForm } from '../multipart';
 import { DEMO_CODE } from '../seed';
 import { HttpError, jsonObject, ok, problem, type RouteContext, type RouteTable } from '../http';
 import { accountByEmail, newId, type Account, type Enquiry } from '../state';
@@ -16,16 +16,12 @@ function text(body: Record<string, unknown>, key: string): string {
   return value;
 }
 
-function multipartOf(ctx: RouteContext): ReceivedPart[] {
-  try {
-    return parseMultipart(ctx.req.headers['content-type'], ctx.body);
-  } catch {
-    throw new HttpError(400, 'Bad Request', 'The request body is not a multipart form');
-  }
+function multipartOf(ctx: RouteContext): MultipartForm {
+  return parseMultipart(ctx.req.headers['content-type'], ctx.body);
 }
 
 function isMultipart(ctx: RouteContext): boolean {
-  return /^multipart\/form-data/i.test(ctx.req.headers['content-type'] ?? '');
+  return multipartBoundary(ctx.req.headers['content-type']) !== null;
 }
 
 /** The account of the bearer token; a 401 when there is none or it is not valid. */
@@ -49,7 +45,7 @@ function bearerAccount(ctx: RouteContext): Account {
 const done = (message: string) => ok({ success: true, message });
 
 /** The photo as the address the app shows: the picture itself, as a data: address. */
-function pictureAddress(part: ReceivedPart): string {
+function pictureAddress(part: FormPart): string {
   const type = part.contentType ?? 'application/octet-stream';
   return `data:${type};base64,${part.body.toString('base64')}`;
 }
@@ -83,18 +79,17 @@ function contactJson(ctx: RouteContext): Enquiry {
 // sent with the access token.
 function contactMultipart(ctx: RouteContext): Enquiry {
   const account = bearerAccount(ctx);
-  const parts = multipartOf(ctx);
-  const field = (name: string) => parts.find((p) => p.name === name && p.filename === null)?.text;
-  const message = field('message') ?? '';
+  const form = multipartOf(ctx);
+  const message = form.text('message') ?? '';
   if (message === '') throw new HttpError(400, 'Bad Request', 'Message is required');
-  const file = parts.find((p) => p.name === 'attachment' && p.filename !== null);
+  const [file] = form.files('attachment');
   return {
     id: newId(ctx.backend.state),
     accountId: account.id,
     name: `${account.firstName} ${account.lastName}`,
     email: account.email,
     subject: null,
-    category: field('category') ?? null,
+    category: form.text('category') ?? null,
     message,
     attachment:
       file === undefined
@@ -112,7 +107,7 @@ export const settingsRoutes: RouteTable = [
     auth: true,
     handle: (ctx) => {
       const account = ctx.account!;
-      const photo = multipartOf(ctx).find((p) => p.name === 'avatar' && p.filename !== null);
+      const [photo] = multipartOf(ctx).files('avatar');
       if (photo === undefined || photo.body.length === 0) {
         return problem(400, 'Bad Request', 'Please choose a photo to upload');
       }

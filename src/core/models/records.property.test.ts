@@ -86,6 +86,8 @@ const REMOVE = Symbol('remove');
 
 function mutate(doc: JsonObject, pick: number, replacement: unknown): void {
   const paths = pathsOf(doc);
+  // Earlier mutations may have emptied the document: nothing is left to change.
+  if (paths.length === 0) return;
   const path = paths[pick % paths.length];
   let parent: Record<string | number, unknown> = doc;
   for (const key of path.slice(0, -1)) parent = parent[key] as Record<string | number, unknown>;

@@ -56,9 +56,12 @@ function putFile(name: string, content: string): string {
 }
 
 /** The alert on show once its frames have passed. */
+// The alert is set after the next frame, which a loaded machine may run late.
 async function alertShown(): Promise<string | null> {
-  await new Promise((resolve) => setTimeout(resolve, 60));
   const global = sharedViewModels.global;
+  for (let waited = 0; !global.showAlert && waited < 1500; waited += 20) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
   return global.showAlert ? global.alert.message : null;
 }
 
