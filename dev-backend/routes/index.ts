@@ -9,6 +9,7 @@ import { projectRoutes } from './projects';
 import { walletControlRoutes, walletRoutes } from './wallet';
 import { clientOnboardingRoutes } from './client-onboarding';
 import { websiteRoutes } from './website';
+import { oneoffControlRoutes, oneoffRoutes } from './oneoff';
 
 /** Every route of the app's contract. A feature adds its table here. */
 export const contractRoutes: readonly RouteTable[] = [
@@ -22,7 +23,11 @@ export const contractRoutes: readonly RouteTable[] = [
   clientOnboardingRoutes,
   websiteRoutes,
   affiliateOnboardingRoutes,
+  oneoffRoutes,
 ];
 
 /** Control endpoints of the features, served with the control API's own. */
-export const featureControlRoutes: readonly RouteTable[] = [walletControlRoutes];
+export const featureControlRoutes: readonly RouteTable[] = [
+  walletControlRoutes,
+  oneoffControlRoutes,
+];
