@@ -243,6 +243,34 @@ export interface MailedCode {
   at: string;
 }
 
+/** A file uploaded for a chat message; its bytes in base64. */
+export interface ChatAttachment {
+  id: number;
+  ownerId: number;
+  name: string;
+  contentType: string;
+  base64: string;
+  size: number;
+}
+
+export interface ChatMessage {
+  id: number;
+  chatId: number;
+  /** The client's account id, or null for the staff. */
+  senderId: number | null;
+  content: string;
+  sentAt: string;
+  status: string;
+  attachmentIds: number[];
+}
+
+export interface ChatState {
+  /** One room per client: its id and the client's account id. */
+  rooms: { id: number; accountId: number }[];
+  messages: ChatMessage[];
+  attachments: ChatAttachment[];
+}
+
 export interface State {
   accounts: Account[];
   referrals: Referral[];
@@ -253,6 +281,7 @@ export interface State {
   wallets: Wallet[];
   paymentIntents: PaymentIntent[];
   identityDocuments: IdentityDocument[];
+  chat: ChatState;
   /** The next id for a record made at run time. */
   nextId: number;
 }
@@ -267,6 +296,7 @@ export interface Seed {
   conversions: Conversion[];
   notifications: Notification[];
   wallets: Wallet[];
+  chat: ChatState;
 }
 
 // Hashing is slow on purpose; the seed's hashes are made once per process.
@@ -296,6 +326,7 @@ export function createState(seed: Seed = SEED): State {
     wallets: copy.wallets,
     paymentIntents: [],
     identityDocuments: [],
+    chat: copy.chat,
     nextId: 100_000,
   };
 }

@@ -12,6 +12,7 @@ import { Welcome } from './ui/splashscreen/welcome';
 import { UserDashboardRoute } from './ui/user-dashboard/user-dashboard';
 import { Bio } from './ui/user-dashboard/bio/bio';
 import { FundAccount } from './ui/user-dashboard/fund-wallet/fund-account';
+import { ChatsList } from './ui/user-dashboard/message/chats-list';
 
 /** Every route name of the app, in the order of the route table. */
 export const ROUTE_NAMES = [
@@ -92,5 +93,7 @@ export const appRoutes: Partial<Record<AppRouteName, ComponentType>> = {
   '/reports': placeholder('Reports'),
   '/referrals': placeholder('Referrals'),
   '/user/settings': placeholder('Settings'),
-  '/chatsList': placeholder('Chats'),
+  '/chatsList': ChatsList,
+  '/contract-description': placeholder('Contract proposal'),
+  '/oneoff-description': placeholder('One-off order'),
 };

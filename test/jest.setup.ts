@@ -112,3 +112,6 @@ require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
 
 // The card payment sheet: scripted outcomes, reset before each test.
 beforeEach(() => require('./doubles/payment-sheet').paymentSheetDouble.reset());
+// The chat channel: a double that records subscriptions and client events.
+jest.mock('@/platform/chat-channel', () => require('./doubles/chat-channel'));
+beforeEach(() => require('./doubles/chat-channel').chatChannelDouble.reset());

@@ -2,6 +2,7 @@ import type { RouteTable } from '../http';
 import { accountRoutes } from './account';
 import { affiliateOnboardingRoutes } from './affiliate-onboarding';
 import { authRoutes } from './auth';
+import { chatControlRoutes, chatRoutes } from './chat';
 import { notificationRoutes } from './notifications';
 import { pushRoutes } from './push';
 import { referralRoutes } from './referrals';
@@ -23,11 +24,13 @@ export const contractRoutes: readonly RouteTable[] = [
   clientOnboardingRoutes,
   websiteRoutes,
   affiliateOnboardingRoutes,
+  chatRoutes,
   oneoffRoutes,
 ];
 
 /** Control endpoints of the features, served with the control API's own. */
 export const featureControlRoutes: readonly RouteTable[] = [
   walletControlRoutes,
+  chatControlRoutes,
   oneoffControlRoutes,
 ];

@@ -1,13 +1,12 @@
 import type { ComponentType } from 'react';
 
 import { PlaceholderPage } from '@/ui/shared/views/placeholder-page';
+import { Message } from './message/message';
 
 // The pages of the dashboard's Message and Offers tabs. The chat and the offers
 // features each put their page here, in place of its stand-in.
 
-export const MessageTabPage: ComponentType = function Message() {
-  return <PlaceholderPage title="Message" />;
-};
+export const MessageTabPage: ComponentType = Message;
 
 export const OffersTabPage: ComponentType = function Offers() {
   return <PlaceholderPage title="Offers" />;
