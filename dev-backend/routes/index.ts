@@ -9,7 +9,9 @@ import { referralRoutes } from './referrals';
 import { projectRoutes } from './projects';
 import { walletControlRoutes, walletRoutes } from './wallet';
 import { clientOnboardingRoutes } from './client-onboarding';
+import { categoryRoutes } from './categories';
 import { websiteRoutes } from './website';
+import { reportRoutes } from './reports';
 import { oneoffControlRoutes, oneoffRoutes } from './oneoff';
 
 /** Every route of the app's contract. A feature adds its table here. */
@@ -22,7 +24,9 @@ export const contractRoutes: readonly RouteTable[] = [
   walletRoutes,
   projectRoutes,
   clientOnboardingRoutes,
+  categoryRoutes,
   websiteRoutes,
+  reportRoutes,
   affiliateOnboardingRoutes,
   chatRoutes,
   oneoffRoutes,
