@@ -142,6 +142,20 @@ describe('placing an order', () => {
 });
 
 describe('the list and one order', () => {
+  it.each([
+    ['PENDING', ['Flyer design']],
+    ['COMPLETED', ['Product photos']],
+    ['UNAPPROVED,CANCELLED', ['Menu card']],
+  ])('filters by %s', async (statuses, names) => {
+    const list = ProjectsModel.fromRawJson(
+      await body(
+        HttpMethodEnum.GET,
+        `/projects/oneoff?page=0&size=20&sort=DESC&statuses=${statuses}`,
+      ),
+    );
+    expect(list.content.map((p) => p.contract.name)).toEqual(names);
+  });
+
   it("reads one order by its id, and never another account's", async () => {
     const created = await placed();
     expect(
