@@ -14,6 +14,7 @@ import { Reports } from './ui/user-dashboard/reports/reports';
 import { Referrals } from './ui/user-dashboard/referrals/referrals';
 import { GeneralOverview } from './ui/user-dashboard/general-overview/general-overview';
 import { ContractHistory } from './ui/user-dashboard/history/contract-history';
+import { Projects } from './ui/user-dashboard/projects/projects';
 import { Oneoff } from './ui/user-dashboard/projects/oneoff/oneoff';
 import { OneoffDescription } from './ui/user-dashboard/projects/oneoff/oneoff-description';
 import { Bio } from './ui/user-dashboard/bio/bio';
@@ -93,7 +94,7 @@ export const appRoutes: Partial<Record<AppRouteName, ComponentType>> = {
   '/profile-bio': Bio,
   '/fund-account': FundAccount,
   '/user/profile': placeholder('Profile'),
-  '/projects': placeholder('Projects'),
+  '/projects': Projects,
   '/oneoff': Oneoff,
   '/notifications': placeholder('Notifications'),
   '/categories': Categories,
