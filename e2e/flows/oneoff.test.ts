@@ -131,19 +131,17 @@ describe('one-off orders', () => {
         (await cardNames(page))[0] === 'Shop sign' ? true : undefined,
       );
       const sent = (await backend.requests()).find((r) => r.path === '/v1/orders/oneoff');
-      const body = String(sent?.body);
-      for (const [field, value] of [
-        ['name', 'Shop sign'],
-        ['detail', 'A sign for the shop door, green on white'],
-        ['budget', '150'],
-        ['deliveredAt', '4'],
-      ]) {
-        assert.ok(
-          body.includes(`name="${field}"\r\n\r\n${value}\r\n`),
-          `${field} sent as ${value}`,
-        );
-      }
-      assert.ok(body.includes('filename="walkthrough.mp4"'), 'the file went with the order');
+      assert.deepEqual(sent?.body, {
+        fields: {
+          name: 'Shop sign',
+          detail: 'A sign for the shop door, green on white',
+          budget: '150',
+          deliveredAt: '4',
+        },
+        files: [
+          { name: 'attachments', filename: 'walkthrough.mp4', contentType: 'video/mp4', size: 5 },
+        ],
+      });
 
       // The entry made on the device carries the new order's id.
       const card = page.locator('[data-testid^="oneoff-card-"]').first();
