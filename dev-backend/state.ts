@@ -136,6 +136,34 @@ export interface ContractTask {
   duration: number | null;
   createdAt: string | null;
   deliveryDate: string | null;
+  /** The package task it spends a unit of. */
+  selectedTaskId?: number;
+  /** What the staff delivered, once they have. */
+  deliverable?: TaskDelivery | null;
+  /** The notes of the modifications asked for. */
+  modifications?: string[];
+}
+
+/** A delivery of a contract task. */
+export interface TaskDelivery {
+  id: number;
+  trackingId: string;
+  name: string;
+  status: string;
+  createdAt: string;
+  /** The delivered file, served under "/files/deliveries/{fileId}/{name}". */
+  fileId: number;
+  fileName: string;
+  fileSize: number;
+}
+
+/** A file the staff delivered, as the back end serves it. */
+export interface DeliveredFile {
+  id: number;
+  name: string;
+  contentType: string;
+  /** Base64. */
+  content: string;
 }
 
 /** A package task chosen for a contract, with its units. */
@@ -156,6 +184,8 @@ export interface ContractOrder {
   tasks: ContractTask[];
   taskSelected: ContractSelectedTask[];
   packageAndPricing: SubscriptionPackage;
+  /** The files sent with the proposal. */
+  attachments?: { id: number; name: string; path: string; size: number }[];
 }
 
 export interface Project {
@@ -260,6 +290,24 @@ export interface Analytics {
   cancelledContract: number;
 }
 
+/** An affiliate's bank account for payouts. */
+export interface PayoutAccount {
+  id: number;
+  accountName: string;
+  accountNumber: string;
+  bankName: string;
+  swiftCode: string;
+  bankCountry: string;
+  stripeAccountId: string | null;
+}
+
+/** What an affiliate may withdraw, and where to. */
+export interface AffiliateWallet {
+  accountId: number;
+  balance: number;
+  payout: PayoutAccount | null;
+}
+
 /** A card payment the app asked for; settled by the control API, as the card service would. */
 export interface PaymentIntent {
   id: string;
@@ -288,6 +336,23 @@ export interface MailedCode {
   purpose: CodePurpose;
   code: string;
   at: string;
+}
+
+/** A file the app uploaded, kept so that the tests can read what went out. */
+export interface ReceivedFile {
+  field: string;
+  name: string;
+  contentType: string | null;
+  size: number;
+  text: string;
+}
+
+/** A contract proposal as it came in: its "data" part and its files. */
+export interface ReceivedProposal {
+  accountId: number;
+  projectId: number;
+  data: unknown;
+  files: ReceivedFile[];
 }
 
 /** A file uploaded for a chat message; its bytes in base64. */
@@ -324,8 +389,12 @@ export interface State {
   projects: Project[];
   conversions: Conversion[];
   notifications: Notification[];
+  affiliateWallets: AffiliateWallet[];
   mail: MailedCode[];
   wallets: Wallet[];
+  packages: SubscriptionPackage[];
+  proposals: ReceivedProposal[];
+  deliveredFiles: DeliveredFile[];
   transactions: Transaction[];
   payments: Payment[];
   analytics: Analytics[];
@@ -346,10 +415,12 @@ export interface Seed {
   conversions: Conversion[];
   notifications: Notification[];
   wallets: Wallet[];
+  packages: SubscriptionPackage[];
   chat: ChatState;
   transactions: Transaction[];
   payments: Payment[];
   analytics: Analytics[];
+  affiliateWallets: AffiliateWallet[];
 }
 
 // Hashing is slow on purpose; the seed's hashes are made once per process.
@@ -375,8 +446,12 @@ export function createState(seed: Seed = SEED): State {
     projects: copy.projects,
     conversions: copy.conversions,
     notifications: copy.notifications,
+    affiliateWallets: copy.affiliateWallets,
     mail: [],
     wallets: copy.wallets,
+    packages: copy.packages,
+    proposals: [],
+    deliveredFiles: [],
     paymentIntents: [],
     identityDocuments: [],
     chat: copy.chat,

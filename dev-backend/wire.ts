@@ -3,10 +3,13 @@ import {
   accountById,
   type Account,
   type ContractOrder,
+  type TaskDelivery,
+  type Conversion,
   type Notification,
   type OneOffFile,
   type OneOffOrder,
   type Project,
+  type Referral,
   type State,
   type SubscriptionPackage,
   type Wallet,
@@ -94,33 +97,39 @@ export function referralUserJson(a: Account) {
 
 const orNull = (n: number | null) => (n === null ? null : real(n));
 
+/** A referral as the lists carry it; none when the referred account is gone. */
+export function referralItemsJson(state: State, r: Referral) {
+  const user = accountById(state, r.referredId);
+  return user === undefined
+    ? []
+    : [{ id: r.id, user: referralUserJson(user), status: r.status, amount: orNull(r.amount) }];
+}
+
+/** A conversion as the lists carry it, with its project; none when the project is gone. */
+export function conversionItemsJson(state: State, c: Conversion) {
+  const project = state.projects.find((p) => p.id === c.projectId);
+  return project === undefined
+    ? []
+    : [
+        {
+          id: c.id,
+          status: c.status,
+          earningStatus: c.earningStatus,
+          amount: orNull(c.amount),
+          creditTime: c.creditTime,
+          project: projectJson(project),
+        },
+      ];
+}
+
 /** The answer of "/referrals" for one account. */
 export function referralStatJson(state: State, a: Account) {
   const referrals = state.referrals
     .filter((r) => r.referrerId === a.id)
-    .flatMap((r) => {
-      const user = accountById(state, r.referredId);
-      return user === undefined
-        ? []
-        : [{ id: r.id, user: referralUserJson(user), status: r.status, amount: orNull(r.amount) }];
-    });
+    .flatMap((r) => referralItemsJson(state, r));
   const conversions = state.conversions
     .filter((c) => c.referrerId === a.id)
-    .flatMap((c) => {
-      const project = state.projects.find((p) => p.id === c.projectId);
-      return project === undefined
-        ? []
-        : [
-            {
-              id: c.id,
-              status: c.status,
-              earningStatus: c.earningStatus,
-              amount: orNull(c.amount),
-              creditTime: c.creditTime,
-              project: projectJson(project),
-            },
-          ];
-    });
+    .flatMap((c) => conversionItemsJson(state, c));
   return {
     success: true,
     message: 'Referral statistics retrieved',
@@ -182,16 +191,39 @@ export function contractJson(c: ContractOrder) {
     trackingId: c.trackingId,
     name: c.name,
     details: c.details,
-    tasks: c.tasks.map((t) => ({
+    tasks: c.tasks.map(({ selectedTaskId: _, deliverable, modifications: __, ...t }) => ({
       ...t,
       isCreated: true,
-      deliverable: null,
+      deliverable: deliverable == null ? null : deliverableJson(deliverable),
       attachment: [],
     })),
     taskSelected: c.taskSelected.map((t) => ({ ...t })),
-    attachments: [],
+    attachments: (c.attachments ?? []).map((a) => ({ ...a })),
     packageAndPricing: packageJson(c.packageAndPricing),
     status: c.status,
+  };
+}
+
+// The back end's own origin, for the addresses of the files it serves; set at start.
+let filesOrigin = '';
+
+export function setFilesOrigin(origin: string): void {
+  filesOrigin = origin;
+}
+
+export function deliverableJson(d: TaskDelivery) {
+  return {
+    id: d.id,
+    trackingId: d.trackingId,
+    name: d.name,
+    attachment: {
+      id: d.fileId,
+      name: d.fileName,
+      path: `${filesOrigin}/files/deliveries/${d.fileId}/${encodeURIComponent(d.fileName)}`,
+      size: d.fileSize,
+    },
+    status: d.status,
+    createdAt: d.createdAt,
   };
 }
 

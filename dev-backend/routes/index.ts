@@ -1,4 +1,5 @@
 import type { RouteTable } from '../http';
+import { affiliateControlRoutes, affiliateRoutes } from './affiliate';
 import { accountRoutes } from './account';
 import { affiliateOnboardingRoutes } from './affiliate-onboarding';
 import { authRoutes } from './auth';
@@ -7,6 +8,8 @@ import { notificationRoutes } from './notifications';
 import { pushRoutes } from './push';
 import { referralRoutes } from './referrals';
 import { projectRoutes } from './projects';
+import { contractOrderRoutes } from './contracts';
+import { contractControlRoutes, contractTaskRoutes } from './contract-tasks';
 import { walletControlRoutes, walletRoutes } from './wallet';
 import { clientOnboardingRoutes } from './client-onboarding';
 import { categoryRoutes } from './categories';
@@ -23,12 +26,15 @@ export const contractRoutes: readonly RouteTable[] = [
   notificationRoutes,
   walletRoutes,
   projectRoutes,
+  contractOrderRoutes,
+  contractTaskRoutes,
   clientOnboardingRoutes,
   categoryRoutes,
   websiteRoutes,
   reportRoutes,
   affiliateOnboardingRoutes,
   chatRoutes,
+  affiliateRoutes,
   oneoffRoutes,
 ];
 
@@ -36,5 +42,7 @@ export const contractRoutes: readonly RouteTable[] = [
 export const featureControlRoutes: readonly RouteTable[] = [
   walletControlRoutes,
   chatControlRoutes,
+  contractControlRoutes,
+  affiliateControlRoutes,
   oneoffControlRoutes,
 ];

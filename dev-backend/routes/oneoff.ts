@@ -18,19 +18,6 @@ const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html',
 };
 
-const STATUSES = new Set(['PENDING', 'ONGOING', 'COMPLETED', 'UNAPPROVED', 'CANCELLED']);
-
-/** The one-off list's "statuses" filter: a comma-separated list, or none. */
-export function oneoffStatusesFilter(project: Project, ctx: RouteContext): boolean {
-  const raw = ctx.url.searchParams.get('statuses');
-  if (raw === null) return true;
-  const wanted = raw.split(',').map((s) => s.trim().toUpperCase());
-  for (const status of wanted) {
-    if (!STATUSES.has(status)) throw new HttpError(400, 'Bad Request', `Unknown status ${status}`);
-  }
-  return wanted.includes(project.status.toUpperCase());
-}
-
 function contentTypeOf(name: string): string {
   const dot = name.lastIndexOf('.');
   return CONTENT_TYPES[dot < 0 ? '' : name.slice(dot).toLowerCase()] ?? 'application/octet-stream';

@@ -1,44 +1,22 @@
 import { useState, type ReactElement } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppNavigator } from '@/app-navigator';
 import { BaseView } from '@/core/base/base-view';
 import { useScreenContext } from '@/core/base/screen-context';
 import { FileAttachments } from '@/ui/user-dashboard/message/file-attachments';
 import { slidePageAnimationBottomToTop } from '@/utils/page-animation';
-import { appText } from '@/utils/styles/app-text';
 import { AppColors } from '@/utils/styles/colors';
-import { scaleH, scaleR, scaleSp, scaleW } from '@/utils/styles/scale';
+import { scaleH, scaleR } from '@/utils/styles/scale';
 import { FormFieldInput, FormFieldLabel } from '@/utils/widgets/form-fields';
 import { useControllerText } from '@/utils/widgets/text-editing-controller';
+import { AttachFilesChip } from '../contracts/proposal/contract-description';
 import { ProposalFrame } from '../contracts/proposal/proposal-frame';
 import { OneoffContractDetails } from './oneoff-contract-details';
 import { OneoffViewModel, ORDER_PAGES } from './oneoff-view-model';
 
 export const NAME_MAX_LENGTH = 50;
 export const DESCRIPTION_MAX_LENGTH = 5000;
-
-function AttachFilesPill({ onPress }: { onPress: () => void }): ReactElement {
-  return (
-    <Pressable
-      testID="oneoff-attach-files"
-      accessibilityRole="button"
-      accessibilityLabel="Attach Files"
-      onPress={onPress}
-      style={{
-        alignSelf: 'flex-start',
-        borderWidth: 1,
-        borderColor: AppColors.primaryGreen,
-        backgroundColor: AppColors.white,
-        borderRadius: 1000,
-        paddingHorizontal: scaleW(16),
-        paddingVertical: scaleH(8),
-      }}
-    >
-      {appText('Attach Files', { size: scaleSp(14), color: AppColors.primaryGreen, weight: 500 })}
-    </Pressable>
-  );
-}
 
 function DescriptionBody({ model }: { model: OneoffViewModel }): ReactElement {
   const name = useControllerText(model.newOrderNameController);
@@ -90,7 +68,7 @@ function DescriptionBody({ model }: { model: OneoffViewModel }): ReactElement {
         radius={scaleR(24)}
       />
       <View style={{ height: scaleH(16) }} />
-      <AttachFilesPill onPress={() => void model.addAttachments()} />
+      <AttachFilesChip testID="oneoff-attach-files" onPress={() => void model.addAttachments()} />
       <FileAttachments
         items={model.attachments}
         remote={false}
