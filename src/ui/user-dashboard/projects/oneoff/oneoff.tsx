@@ -27,6 +27,7 @@ import { useControllerText } from '@/utils/widgets/text-editing-controller';
 import { TimeCountDown } from '@/utils/widgets/time-count-down';
 import { OurOfferings } from '../our-offerings';
 import { ProjectAppBar } from '../project-app-bar';
+import { UnderlinedTabBar } from '../underlined-tabs';
 import '../project-pictures';
 import { OneoffDescription } from './oneoff-description';
 import { oneoffOrderPreview } from './oneoff-order-preview';
@@ -72,6 +73,7 @@ export function OneoffOrderTab({
       testID={`oneoff-tab-${tab}`}
       accessibilityRole="tab"
       accessibilityLabel={label}
+      // The browser build reads aria-selected; it does not pass accessibilityState on.
       aria-selected={selected}
       accessibilityState={{ selected }}
       onPress={() => {
@@ -98,19 +100,11 @@ export function OneoffOrderTab({
 
 export function oneoffTabbar(model: OneoffViewModel): ReactElement {
   return (
-    <View accessibilityRole="tablist">
-      <ScrollView
-        horizontal
-        ref={model.tabScrollController.attach}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={{ paddingHorizontal: scaleW(SIDE - 12), gap: scaleW(24) }}
-      >
-        {ONEOFF_TABS.map(({ tab, label }) => (
-          <OneoffOrderTab key={tab} model={model} tab={tab} label={label} />
-        ))}
-      </ScrollView>
-      <View style={{ height: 1, backgroundColor: 'rgba(97, 97, 97, 0.2)' }} />
-    </View>
+    <UnderlinedTabBar attach={model.tabScrollController.attach}>
+      {ONEOFF_TABS.map(({ tab, label }) => (
+        <OneoffOrderTab key={tab} model={model} tab={tab} label={label} />
+      ))}
+    </UnderlinedTabBar>
   );
 }
 
