@@ -27,6 +27,8 @@ import { Reports } from './ui/user-dashboard/reports/reports';
 import { Referrals } from './ui/user-dashboard/referrals/referrals';
 import { GeneralOverview } from './ui/user-dashboard/general-overview/general-overview';
 import { ContractHistory } from './ui/user-dashboard/history/contract-history';
+import { Oneoff } from './ui/user-dashboard/projects/oneoff/oneoff';
+import { OneoffDescription } from './ui/user-dashboard/projects/oneoff/oneoff-description';
 import { Bio } from './ui/user-dashboard/bio/bio';
 import { FundAccount } from './ui/user-dashboard/fund-wallet/fund-account';
 import { ChatsList } from './ui/user-dashboard/message/chats-list';
@@ -118,13 +120,13 @@ export const appRoutes: Partial<Record<AppRouteName, ComponentType>> = {
   '/profile-bio': Bio,
   '/fund-account': FundAccount,
   '/projects': Projects,
-  '/oneoff': placeholder('One-off'),
+  '/oneoff': Oneoff,
   '/notifications': placeholder('Notifications'),
   '/categories': Categories,
   '/chatsList': ChatsList,
   '/contracts': Contracts,
   '/contract-description': ContractDescription,
-  '/oneoff-description': placeholder('One-off order'),
+  '/oneoff-description': OneoffDescription,
   '/reports': Reports,
   '/referrals': Referrals,
   '/general-overview': GeneralOverview,

@@ -17,6 +17,7 @@ import { clientOnboardingRoutes } from './client-onboarding';
 import { categoryRoutes } from './categories';
 import { websiteRoutes } from './website';
 import { reportRoutes } from './reports';
+import { oneoffControlRoutes, oneoffRoutes } from './oneoff';
 
 /** Every route of the app's contract. A feature adds its table here. */
 export const contractRoutes: readonly RouteTable[] = [
@@ -38,6 +39,7 @@ export const contractRoutes: readonly RouteTable[] = [
   affiliateOnboardingRoutes,
   chatRoutes,
   affiliateRoutes,
+  oneoffRoutes,
 ];
 
 /** Control endpoints of the features, served with the control API's own. */
@@ -46,4 +48,5 @@ export const featureControlRoutes: readonly RouteTable[] = [
   chatControlRoutes,
   contractControlRoutes,
   affiliateControlRoutes,
+  oneoffControlRoutes,
 ];
