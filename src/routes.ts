@@ -1,13 +1,23 @@
 import type { ComponentType } from 'react';
 import { createElement } from 'react';
 
-import { PlaceholderPage } from './ui/shared/views/placeholder-page';
 import { AffiliateOnboardingDone } from './ui/affiliate-dashboard/onboarding/affiliate-onboarding-done';
 import { ChooseUserType } from './ui/auth/signup/choose-user-type';
 import { Signin } from './ui/auth/signin/signin';
 import { AppError } from './ui/shared/views/app-error';
 import { SplashScreen } from './ui/splashscreen/splash-screen';
 import { Welcome } from './ui/splashscreen/welcome';
+import { CashWithdrawal } from './ui/affiliate-dashboard/cash-withdrawal/cash-withdrawal';
+import { AfffiliateSendMessage } from './ui/affiliate-dashboard/settings/afffiliate-send-message';
+import { AffiliateGetHelp } from './ui/affiliate-dashboard/settings/affiliate-get-help';
+import { AffiiateProfileSetting } from './ui/affiliate-dashboard/settings/affiliate-profile-setting';
+import { AffiliateSecuritySetting } from './ui/affiliate-dashboard/settings/affiliate-security-setting';
+import { AffiliateSettings } from './ui/affiliate-dashboard/settings/affiliate-settings';
+import { GetHelp } from './ui/user-dashboard/settings/get-help';
+import { Profile } from './ui/user-dashboard/settings/profile';
+import { SendMessage } from './ui/user-dashboard/settings/send-message';
+import { UserSecuritySettings } from './ui/user-dashboard/settings/user-security-settings';
+import { UserSettings } from './ui/user-dashboard/settings/user-settings';
 import { UserDashboardRoute } from './ui/user-dashboard/user-dashboard';
 import { Projects } from './ui/user-dashboard/projects/projects';
 import { Contracts } from './ui/user-dashboard/projects/contracts/contracts';
@@ -16,6 +26,8 @@ import { Reports } from './ui/user-dashboard/reports/reports';
 import { Referrals } from './ui/user-dashboard/referrals/referrals';
 import { GeneralOverview } from './ui/user-dashboard/general-overview/general-overview';
 import { ContractHistory } from './ui/user-dashboard/history/contract-history';
+import { Oneoff } from './ui/user-dashboard/projects/oneoff/oneoff';
+import { OneoffDescription } from './ui/user-dashboard/projects/oneoff/oneoff-description';
 import { Bio } from './ui/user-dashboard/bio/bio';
 import { FundAccount } from './ui/user-dashboard/fund-wallet/fund-account';
 import { ChatsList } from './ui/user-dashboard/message/chats-list';
@@ -71,11 +83,6 @@ export const ROUTE_NAMES = [
 
 export type AppRouteName = (typeof ROUTE_NAMES)[number];
 
-const placeholder = (title: string): ComponentType =>
-  function Placeholder() {
-    return createElement(PlaceholderPage, { title });
-  };
-
 /**
  * The route table: each name with the screen it builds. Names whose screens are not
  * built yet are absent; pushing one is logged and ignored.
@@ -88,27 +95,33 @@ export const appRoutes: Partial<Record<AppRouteName, ComponentType>> = {
   '/dashboard': UserDashboardRoute,
   '/affiliate/pending-approval': PendingApproval,
   '/affiliate/dashboard': AffiliateDashboard,
-  '/affiliate/dashboard/cash-withdrawal': placeholder('Cash withdrawal'),
   '/affiliate/referral-history': ReferralHistory,
   '/affiliate/conversion-tracking': ConversionTracking,
   '/affiliate/press-kit': PressKit,
-  '/affiliate/settings': placeholder('Affiliate settings'),
-  '/affiliate/profile': placeholder('Affiliate profile'),
   '/affiliate/onboarding-done': AffiliateOnboardingDone,
   app_error: AppError,
+  '/user/settings': UserSettings,
+  '/user/profile': () => createElement(Profile),
+  '/user/get-help': GetHelp,
+  '/user/contact-us': SendMessage,
+  '/user/security': UserSecuritySettings,
+  '/affiliate/settings': AffiliateSettings,
+  '/affiliate/profile': () => createElement(AffiiateProfileSetting),
+  '/affiliate/get-help': AffiliateGetHelp,
+  '/affiliate/security': AffiliateSecuritySetting,
+  '/affiliate/contact-us': AfffiliateSendMessage,
+  '/affiliate/dashboard/cash-withdrawal': () => createElement(CashWithdrawal, { balance: 0.0 }),
   // Opened from the client dashboard; each feature swaps its line for its screen.
   '/profile-bio': Bio,
   '/fund-account': FundAccount,
-  '/user/profile': placeholder('Profile'),
   '/projects': Projects,
-  '/oneoff': placeholder('One-off'),
+  '/oneoff': Oneoff,
   '/notifications': Notifications,
   '/categories': Categories,
-  '/user/settings': placeholder('Settings'),
   '/chatsList': ChatsList,
   '/contracts': Contracts,
   '/contract-description': ContractDescription,
-  '/oneoff-description': placeholder('One-off order'),
+  '/oneoff-description': OneoffDescription,
   '/reports': Reports,
   '/referrals': Referrals,
   '/general-overview': GeneralOverview,

@@ -7,6 +7,8 @@ import { chatControlRoutes, chatRoutes } from './chat';
 import { notificationControlRoutes, notificationRoutes } from './notifications';
 import { pushRoutes } from './push';
 import { referralRoutes } from './referrals';
+import { settingsRoutes } from './settings';
+import { affiliateSettingsRoutes } from './affiliate-settings';
 import { projectRoutes } from './projects';
 import { contractOrderRoutes } from './contracts';
 import { contractControlRoutes, contractTaskRoutes } from './contract-tasks';
@@ -15,6 +17,7 @@ import { clientOnboardingRoutes } from './client-onboarding';
 import { categoryRoutes } from './categories';
 import { websiteRoutes } from './website';
 import { reportRoutes } from './reports';
+import { oneoffControlRoutes, oneoffRoutes } from './oneoff';
 
 /** Every route of the app's contract. A feature adds its table here. */
 export const contractRoutes: readonly RouteTable[] = [
@@ -23,6 +26,8 @@ export const contractRoutes: readonly RouteTable[] = [
   pushRoutes,
   referralRoutes,
   notificationRoutes,
+  settingsRoutes,
+  affiliateSettingsRoutes,
   walletRoutes,
   projectRoutes,
   contractOrderRoutes,
@@ -34,6 +39,7 @@ export const contractRoutes: readonly RouteTable[] = [
   affiliateOnboardingRoutes,
   chatRoutes,
   affiliateRoutes,
+  oneoffRoutes,
 ];
 
 /** Control endpoints of the features, served with the control API's own. */
@@ -43,4 +49,5 @@ export const featureControlRoutes: readonly RouteTable[] = [
   notificationControlRoutes,
   contractControlRoutes,
   affiliateControlRoutes,
+  oneoffControlRoutes,
 ];
