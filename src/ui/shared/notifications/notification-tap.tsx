@@ -8,6 +8,9 @@ import { ContractViewModel } from '@/ui/user-dashboard/projects/contract-view-mo
 import { Contracts } from '@/ui/user-dashboard/projects/contracts/contracts';
 import { ContractTaskDelivery } from '@/ui/user-dashboard/projects/contracts/ongoing/contract-task-delivery';
 import { OngoingContract } from '@/ui/user-dashboard/projects/contracts/ongoing/ongoing-contract';
+import { Oneoff } from '@/ui/user-dashboard/projects/oneoff/oneoff';
+import { OneoffTaskDelivery } from '@/ui/user-dashboard/projects/oneoff/oneoff-task-delivery';
+import { OneoffViewModel } from '@/ui/user-dashboard/projects/oneoff/oneoff-view-model';
 import { ReportType } from '@/ui/user-dashboard/reports/report-type';
 import { pushReportsOn } from '@/ui/user-dashboard/reports/reports';
 import { slidePageAnimationBottomToTop } from '@/utils/page-animation';
@@ -61,14 +64,22 @@ export async function openNotificationTarget(
       AppNavigator.push(slidePageAnimationBottomToTop(<Contracts canGoBack />));
       return;
     case 'oneoffs':
-      notAvailable('the one-off list');
+      AppNavigator.push(slidePageAnimationBottomToTop(<Oneoff canGoBack />));
       return;
     case 'paymentReports':
       pushReportsOn(context, ReportType.payment);
       return;
-    case 'oneoffDelivery':
-      notAvailable('the one-off delivery');
+    case 'oneoffDelivery': {
+      const model = new OneoffViewModel(context);
+      const order = await model.getOneOffById(context, String(target.orderId));
+      if (order === null || !context.mounted) return;
+      AppNavigator.push(
+        slidePageAnimationBottomToTop(
+          <OneoffTaskDelivery model={model} order={order} messages={[]} status={order.status} />,
+        ),
+      );
       return;
+    }
     case 'contractTaskDelivery': {
       const model = new ContractViewModel(context);
       const task = await model.getContractTaskById(context, target.contractId, target.taskId);

@@ -2,7 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppNavigator } from '@/app-navigator';
 import type { JsonObject } from '@/core/json/json-reader';
-import { createdTaskJson, notificationJson, projectJson } from '@/core/models/record-fixtures';
+import {
+  createdTaskJson,
+  notificationJson,
+  oneOffJson,
+  projectJson,
+} from '@/core/models/record-fixtures';
 import type { ApiResult } from '@/core/network/api-result';
 import { BaseAPIClient } from '@/core/network/base-api-client';
 import { ContractViewModel } from '@/ui/user-dashboard/projects/contract-view-model';
@@ -10,6 +15,9 @@ import { Contracts } from '@/ui/user-dashboard/projects/contracts/contracts';
 import { ContractTaskDelivery } from '@/ui/user-dashboard/projects/contracts/ongoing/contract-task-delivery';
 import { OngoingContract } from '@/ui/user-dashboard/projects/contracts/ongoing/ongoing-contract';
 import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
+import { Oneoff } from '@/ui/user-dashboard/projects/oneoff/oneoff';
+import { OneoffTaskDelivery } from '@/ui/user-dashboard/projects/oneoff/oneoff-task-delivery';
+import { OneoffViewModel } from '@/ui/user-dashboard/projects/oneoff/oneoff-view-model';
 import { ReportType } from '@/ui/user-dashboard/reports/report-type';
 import type { ReportsViewModel } from '@/ui/user-dashboard/reports/reports-view-model';
 import { resetNotificationTaps } from './notification-tap';
@@ -217,6 +225,13 @@ describe('a tap on a card', () => {
       ContractTaskDelivery,
       { contractId: 401, task: expect.objectContaining({ id: 509 }) },
     ],
+    ['a received one-off order', { type: 'ORDER_RECEIVED_ONEOFF' }, Oneoff, { canGoBack: true }],
+    [
+      'a delivered one-off order, looked up',
+      { type: 'ORDER_DELIVER', action: '207' },
+      OneoffTaskDelivery,
+      { order: expect.objectContaining({ id: 209 }), messages: [], status: 'pending' },
+    ],
     [
       'an extended contract',
       { type: 'ORDER_EXTENDED', data: projectJson(2) },
@@ -226,6 +241,7 @@ describe('a tap on a card', () => {
   ])('pushes the page of %s', async (_name, over, component, props) => {
     const push = jest.spyOn(AppNavigator, 'push').mockImplementation(() => {});
     answers.set('/projects/tasks/401/503', JSON.stringify(createdTaskJson(9)));
+    answers.set('/projects/oneoff/207', JSON.stringify(oneOffJson(9)));
     answers.set(
       '/notifications?page=0&size=20&sort=DESC',
       page([{ ...ITEMS[1], ...over } as JsonObject]),
@@ -240,7 +256,9 @@ describe('a tap on a card', () => {
     expect(route.transition).toBe('bottomToTop');
     expect(route.page.type).toBe(component);
     expect(route.page.props).toMatchObject(props);
-    if (component !== Contracts) {
+    if (component === OneoffTaskDelivery) {
+      expect(route.page.props.model).toBeInstanceOf(OneoffViewModel);
+    } else if (component !== Contracts && component !== Oneoff) {
       expect(route.page.props.model).toBeInstanceOf(ContractViewModel);
     }
   });
