@@ -155,13 +155,14 @@ describe('the notification centre', () => {
   );
 
   flow(
-    'each unread contract notification opens its page, and the unread count falls',
+    'each unread order notification opens its page, and the unread count falls',
     signedIn(DEMO_CLIENT.email),
     async ({ page }) => {
       // The staff have delivered the task that the delivery notification names.
       await backend.deliver({ contractId: 401, taskId: 503 });
       await openCentre(page);
       const cases: [string, string, string][] = [
+        ['Delivery ready', 'oneoff-task-delivery-screen', 'Task Delivery'],
         ['Task delivered', 'task-delivery-screen', 'Customer story'],
         ['Task accepted', 'task-delivery-screen', 'March launch posts'],
         ['Contract extended', 'ongoing-contract-screen', 'Social media care'],
@@ -184,6 +185,17 @@ describe('the notification centre', () => {
         lookups.map((r) => r.path),
         ['/v1/projects/tasks/401/503'],
       );
+      assert.deepEqual(
+        (await requestsUnder('/v1/projects/oneoff/')).map((r) => r.path),
+        ['/v1/projects/oneoff/201'],
+      );
+      // A read one: opens the one-off list, sends no mark request.
+      const marks = (await requestsUnder('/v1/notifications/mark/')).length;
+      await card(page, 'Order received').click();
+      await shownScreen(page, 'oneoff-screen');
+      assert.equal((await requestsUnder('/v1/notifications/mark/')).length, marks);
+      await goBack(page);
+      await shownScreen(page, 'notifications-screen');
     },
   );
 
