@@ -152,6 +152,7 @@ export function PagedRows({ loading, held, rows, empty, placeholderHeight }: Pag
       <View style={{ height: scaleH(12) }} />
       {loading ? (
         <ActivityIndicator
+          accessibilityLabel="Loading"
           testID="next-page-spinner"
           size="small"
           color={AppColors.successGreen}

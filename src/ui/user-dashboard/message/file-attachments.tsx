@@ -258,7 +258,11 @@ export function FileAttachments({
       </View>
       {remote && opening ? (
         <View testID={`${testID}-opening`} style={[StyleSheet.absoluteFill, styles.opening]}>
-          <ActivityIndicator size="small" color={AppColors.primaryGreen} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="small"
+            color={AppColors.primaryGreen}
+          />
         </View>
       ) : null}
     </View>

@@ -8,7 +8,7 @@ import { scaleH } from '@/utils/styles/scale';
 export function ListSpinner({ testID }: { testID?: string }): ReactElement {
   return (
     <View style={{ alignItems: 'center', paddingVertical: scaleH(10) }} testID={testID}>
-      <ActivityIndicator size={20} color={AppColors.successGreen} accessibilityLabel="Loading" />
+      <ActivityIndicator accessibilityLabel="Loading" size={20} color={AppColors.successGreen} />
     </View>
   );
 }

@@ -218,7 +218,11 @@ function ContractsBody({
             <ContractPreviewCard key={project.id} model={model} index={index} />
           ))}
           {model.loadingMore ? (
-            <ActivityIndicator size="small" color={AppColors.successGreen} />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              size="small"
+              color={AppColors.successGreen}
+            />
           ) : null}
         </ScrollView>
       );
