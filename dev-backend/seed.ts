@@ -1,5 +1,6 @@
 import { CLIENT_PROJECTS } from './seed-projects';
 import type { Notification, NotificationSender, Seed } from './state';
+import { SEED_CUSTOM_OFFERS } from './seed-offers';
 
 // The demo accounts: a client whose onboarding is done, an activated affiliate who
 // brought the client in and earned a conversion on the client's one-off order, and a
@@ -339,6 +340,7 @@ export const SEED: Seed = {
     },
     ...CLIENT_PROJECTS,
   ],
+  customOffers: SEED_CUSTOM_OFFERS,
   conversions: [
     {
       id: 61,

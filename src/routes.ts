@@ -10,6 +10,7 @@ import { AppError } from './ui/shared/views/app-error';
 import { SplashScreen } from './ui/splashscreen/splash-screen';
 import { Welcome } from './ui/splashscreen/welcome';
 import { UserDashboardRoute } from './ui/user-dashboard/user-dashboard';
+import { Offers } from './ui/user-dashboard/offers/offers';
 
 /** Every route name of the app, in the order of the route table. */
 export const ROUTE_NAMES = [
@@ -91,4 +92,5 @@ export const appRoutes: Partial<Record<AppRouteName, ComponentType>> = {
   '/referrals': placeholder('Referrals'),
   '/user/settings': placeholder('Settings'),
   '/chatsList': placeholder('Chats'),
+  '/offers': Offers,
 };

@@ -8,6 +8,7 @@ import { referralRoutes } from './referrals';
 import { projectRoutes } from './projects';
 import { walletRoutes } from './wallet';
 import { websiteRoutes } from './website';
+import { offerRoutes } from './offers';
 
 /** Every route of the app's contract. A feature adds its table here. */
 export const contractRoutes: readonly RouteTable[] = [
@@ -20,4 +21,5 @@ export const contractRoutes: readonly RouteTable[] = [
   projectRoutes,
   websiteRoutes,
   affiliateOnboardingRoutes,
+  offerRoutes,
 ];
