@@ -3,12 +3,15 @@
  */
 // Node's own environment: under the app's, the uuid that sockjs needs resolves to its
 // browser build.
+import http from 'node:http';
+
 import { secureStoreDouble } from '../test/doubles/secure-store';
 import { HttpMethodEnum } from '../src/core/definitions/enums/http-method-enum';
 import { WalletModel } from '../src/core/models/money';
 import { ContractModel, OneOffModel, ProjectsModel } from '../src/core/models/project';
 import { BaseAPIClient } from '../src/core/network/base-api-client';
 import { ErrorRespModel } from '../src/core/network/error-resp-model';
+import { LoginRespModel } from '../src/core/models/account';
 import { DEMO_AFFILIATE, DEMO_CLIENT, DEMO_NEWCOMER } from './seed';
 import { startDevBackend, type DevBackend } from './server';
 import { accountByEmail } from './state';
@@ -102,5 +105,80 @@ describe('the project lists', () => {
   it.each(['size=0', 'size=500', 'page=-1', 'sort=UP'])('refuses %s', async (query) => {
     signIn(DEMO_CLIENT.email);
     expect(await get(`/projects?${query}`)).toMatchObject({ status: '400' });
+  });
+});
+
+describe("the client's bio step", () => {
+  const post = (params: Record<string, unknown>) =>
+    BaseAPIClient.requestWithAuth(HttpMethodEnum.POST, '/onboarding/bio', { params });
+
+  it('keeps the bio, blanks and all, and answers the account with stage 1 done', async () => {
+    signIn(DEMO_NEWCOMER.email);
+    const answer = await post({ bio: '   ' });
+    if (answer instanceof ErrorRespModel) throw new Error(answer.message);
+    const read = LoginRespModel.fromRawJson(answer);
+    expect([read.onboarding.stage1, read.onboarding.stage2, read.token]).toEqual([
+      true,
+      false,
+      null,
+    ]);
+    expect(accountByEmail(backend.state, DEMO_NEWCOMER.email)!.profile.bio).toBe('   ');
+  });
+
+  it.each([
+    [{ bio: '' }, 'Please enter your bio'],
+    [{ bio: 5 }, 'bio must be a text'],
+  ])('refuses %j', async (params, message) => {
+    signIn(DEMO_NEWCOMER.email);
+    expect(await post(params)).toMatchObject({ status: '400', message });
+  });
+});
+
+describe('wallet top-ups', () => {
+  /** A control call as a local script makes it. */
+  const control = (path: string, body: unknown) =>
+    new Promise<{ status: number }>((resolve, reject) => {
+      const request = http.request(
+        `${backend.origin}/__control/${path}`,
+        { method: 'POST', headers: { 'Content-Type': 'application/json' } },
+        (res) => {
+          res.resume();
+          res.on('end', () => resolve({ status: res.statusCode ?? 0 }));
+        },
+      );
+      request.on('error', reject);
+      request.end(JSON.stringify(body));
+    });
+
+  it('gives an intent whose settling credits the wallet', async () => {
+    signIn(DEMO_CLIENT.email);
+    const answer = await BaseAPIClient.requestWithAuth(
+      HttpMethodEnum.POST,
+      '/transactions/intent',
+      {
+        params: { amount: 25.5 },
+      },
+    );
+    if (answer instanceof ErrorRespModel) throw new Error(answer.message);
+    expect(JSON.parse(answer).clientSecret).toMatch(/^pi_[0-9a-f]+_secret_[0-9a-f]+$/);
+    expect(WalletModel.fromRawJson(await body('/wallet')).balance).toBe('1,250.75');
+
+    const settled = await control('intents/settle', { email: DEMO_CLIENT.email });
+    expect(settled.status).toBe(200);
+    expect(WalletModel.fromRawJson(await body('/wallet')).balance).toBe('1,276.25');
+    // Settled once: nothing is left to settle.
+    expect((await control('intents/settle', { email: DEMO_CLIENT.email })).status).toBe(409);
+  });
+
+  it.each([{ amount: 0 }, { amount: -5 }, { amount: '25' }, {}])('refuses %j', async (params) => {
+    signIn(DEMO_CLIENT.email);
+    const answer = await BaseAPIClient.requestWithAuth(
+      HttpMethodEnum.POST,
+      '/transactions/intent',
+      {
+        params,
+      },
+    );
+    expect(answer).toMatchObject({ status: '400' });
   });
 });

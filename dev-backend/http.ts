@@ -3,6 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import type { FailureSwitches } from './failures';
 import type { RequestLog } from './request-log';
 import type { Account, State } from './state';
+import type { PusherHub } from './pusher-socket';
 import type { StompHub } from './stomp-socket';
 import type { Tokens } from './tokens';
 
@@ -17,6 +18,8 @@ export interface Reply {
   json?: unknown;
   /** Sent as is, with the content type given in `headers` (text/plain otherwise). */
   text?: string;
+  /** Sent as is, with the content type given in `headers`. */
+  binary?: Buffer;
   headers?: Record<string, string>;
 }
 
@@ -27,6 +30,8 @@ export interface Backend {
   readonly requests: RequestLog;
   /** The notification socket under "/ws". */
   readonly sockets: StompHub;
+  /** The chat channel under "/app/{key}". */
+  readonly pusher: PusherHub;
   /** Back to the seed: data, failure switches, the request log and the socket's events. */
   reset(): void;
 }

@@ -1,5 +1,5 @@
 import { CLIENT_PROJECTS } from './seed-projects';
-import type { Notification, NotificationSender, Seed } from './state';
+import type { ChatMessage, ChatState, Notification, NotificationSender, Seed } from './state';
 import { SEED_CUSTOM_OFFERS } from './seed-offers';
 
 // The demo accounts: a client whose onboarding is done, an activated affiliate who
@@ -205,6 +205,31 @@ const SEED_NOTIFICATIONS: Notification[] = [
   ]),
 ];
 
+/** The client's chat room and its history. */
+export const DEMO_CHAT_ROOM = 501;
+
+/** 45 messages, three pages of history, alternating staff and client, an hour apart. */
+function seedChat(): ChatState {
+  const newest = Date.parse('2024-03-14T08:00:00.000Z');
+  const count = 45;
+  const messages: ChatMessage[] = Array.from({ length: count }, (_, i) => {
+    const n = i + 1;
+    const fromStaff = n % 2 === 1;
+    return {
+      id: 6000 + n,
+      chatId: DEMO_CHAT_ROOM,
+      senderId: fromStaff ? null : 1,
+      content: fromStaff
+        ? `Support note ${n}: how is your order going?`
+        : `Client reply ${n}: all fine, thanks.`,
+      sentAt: new Date(newest - (count - n) * 3_600_000).toISOString(),
+      status: 'READ',
+      attachmentIds: [],
+    };
+  });
+  return { rooms: [{ id: DEMO_CHAT_ROOM, accountId: 1 }], messages, attachments: [] };
+}
+
 export const SEED: Seed = {
   accounts: [
     {
@@ -354,4 +379,5 @@ export const SEED: Seed = {
   ],
   notifications: SEED_NOTIFICATIONS,
   wallets: [{ accountId: 1, balance: 1250.75, totalAmountFunded: 1800, totalAmountSpent: 549.25 }],
+  chat: seedChat(),
 };

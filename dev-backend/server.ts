@@ -15,8 +15,10 @@ import {
 } from './http';
 import { multipartBoundary, multipartSummary, parseMultipart } from './multipart';
 import { redactBody, redactQuery, RequestLog } from './request-log';
-import { contractRoutes } from './routes';
+import { contractRoutes, featureControlRoutes } from './routes';
+import { handleChatClientEvent } from './routes/chat';
 import { controlRoutes } from './routes/control';
+import { PusherHub } from './pusher-socket';
 import { accountByEmail, createState, type Account, type State } from './state';
 import { StompHub, WS_PREFIX } from './stomp-socket';
 import { bearerOf, Tokens } from './tokens';
@@ -34,6 +36,8 @@ export interface DevBackendOptions {
   log?: (line: string) => void;
   /** The socket's heart-beat interval each way, ms (5000). */
   socketHeartBeatMs?: number;
+  /** The chat channel's app key (the app's development build setting). */
+  pusherKey?: string;
 }
 
 export interface DevBackend extends Backend {
@@ -79,7 +83,7 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
 }
 
 function send(res: ServerResponse, reply: Reply, extra: Record<string, string>): void {
-  let body = '';
+  let body: string | Buffer = '';
   const headers: Record<string, string> = { ...extra };
   if (reply.json !== undefined) {
     body = jsonText(reply.json);
@@ -87,6 +91,9 @@ function send(res: ServerResponse, reply: Reply, extra: Record<string, string>):
   } else if (reply.text !== undefined) {
     body = reply.text;
     headers['Content-Type'] = 'text/plain; charset=utf-8';
+  } else if (reply.binary !== undefined) {
+    body = reply.binary;
+    headers['Content-Type'] = 'application/octet-stream';
   }
   Object.assign(headers, reply.headers);
   headers['Content-Length'] = String(Buffer.byteLength(body));
@@ -209,6 +216,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   const failures = new FailureSwitches();
   const requests = new RequestLog();
   const sockets = new StompHub(log, options.socketHeartBeatMs);
+  const pusher = new PusherHub(options.pusherKey, undefined, log);
   let state: State = createState();
 
   const backend: Backend = {
@@ -219,16 +227,18 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     failures,
     requests,
     sockets,
+    pusher,
     reset() {
       state = createState();
       failures.clear();
       requests.clear();
       sockets.clearEvents();
+      pusher.clearEvents();
     },
   };
 
   const appRoutes = compileAll(contractRoutes);
-  const control = compileAll([controlRoutes]);
+  const control = compileAll([controlRoutes, ...featureControlRoutes]);
 
   /** The account of a valid, unexpired access token; a 401 otherwise. */
   function authenticate(req: IncomingMessage): Account {
@@ -392,6 +402,11 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   const server = http.createServer((req, res) => void handle(req, res));
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const { pathname } = new URL(req.url ?? '/', 'http://dev-backend.invalid');
+    if (PusherHub.handles(pathname)) {
+      if (socketRefused(req)) socket.destroy();
+      else pusher.handleUpgrade(req, socket, head);
+      return;
+    }
     if (!StompHub.handles(pathname) || socketRefused(req)) {
       socket.destroy();
       return;
@@ -407,6 +422,8 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   });
   const { port } = server.address() as AddressInfo;
   const shownHost = host.includes(':') ? `[${host}]` : host;
+  pusher.onClientEvent = (event) =>
+    handleChatClientEvent(backend, `http://${shownHost}:${port}`, event);
 
   // No object spread here: a transpiled spread would read the state getter once.
   return {
@@ -417,6 +434,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     failures,
     requests,
     sockets,
+    pusher,
     reset: backend.reset,
     origin: `http://${shownHost}:${port}`,
     port,
@@ -425,6 +443,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       new Promise<void>((resolve) => {
         server.close(() => resolve());
         sockets.close();
+        pusher.close();
         server.closeAllConnections();
       }),
   };

@@ -207,6 +207,16 @@ export interface Wallet {
   totalAmountSpent: number;
 }
 
+/** A card payment the app asked for; settled by the control API, as the card service would. */
+export interface PaymentIntent {
+  id: string;
+  accountId: number;
+  amount: number;
+  clientSecret: string;
+  status: 'requires_payment' | 'succeeded';
+  createdAt: string;
+}
+
 /** An identity document an affiliate sent during onboarding: the files' names, types and sizes. */
 export interface IdentityDocument {
   id: number;
@@ -227,6 +237,34 @@ export interface MailedCode {
   at: string;
 }
 
+/** A file uploaded for a chat message; its bytes in base64. */
+export interface ChatAttachment {
+  id: number;
+  ownerId: number;
+  name: string;
+  contentType: string;
+  base64: string;
+  size: number;
+}
+
+export interface ChatMessage {
+  id: number;
+  chatId: number;
+  /** The client's account id, or null for the staff. */
+  senderId: number | null;
+  content: string;
+  sentAt: string;
+  status: string;
+  attachmentIds: number[];
+}
+
+export interface ChatState {
+  /** One room per client: its id and the client's account id. */
+  rooms: { id: number; accountId: number }[];
+  messages: ChatMessage[];
+  attachments: ChatAttachment[];
+}
+
 export interface State {
   accounts: Account[];
   referrals: Referral[];
@@ -236,7 +274,9 @@ export interface State {
   notifications: Notification[];
   mail: MailedCode[];
   wallets: Wallet[];
+  paymentIntents: PaymentIntent[];
   identityDocuments: IdentityDocument[];
+  chat: ChatState;
   /** The next id for a record made at run time. */
   nextId: number;
 }
@@ -252,6 +292,7 @@ export interface Seed {
   conversions: Conversion[];
   notifications: Notification[];
   wallets: Wallet[];
+  chat: ChatState;
 }
 
 // Hashing is slow on purpose; the seed's hashes are made once per process.
@@ -280,7 +321,9 @@ export function createState(seed: Seed = SEED): State {
     notifications: copy.notifications,
     mail: [],
     wallets: copy.wallets,
+    paymentIntents: [],
     identityDocuments: [],
+    chat: copy.chat,
     nextId: 100_000,
   };
 }

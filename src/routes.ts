@@ -11,6 +11,9 @@ import { SplashScreen } from './ui/splashscreen/splash-screen';
 import { Welcome } from './ui/splashscreen/welcome';
 import { UserDashboardRoute } from './ui/user-dashboard/user-dashboard';
 import { Offers } from './ui/user-dashboard/offers/offers';
+import { Bio } from './ui/user-dashboard/bio/bio';
+import { FundAccount } from './ui/user-dashboard/fund-wallet/fund-account';
+import { ChatsList } from './ui/user-dashboard/message/chats-list';
 
 /** Every route name of the app, in the order of the route table. */
 export const ROUTE_NAMES = [
@@ -81,8 +84,8 @@ export const appRoutes: Partial<Record<AppRouteName, ComponentType>> = {
   '/affiliate/dashboard': dashboardPlaceholder('Affiliate dashboard'),
   app_error: AppError,
   // Opened from the client dashboard; each feature swaps its line for its screen.
-  '/profile-bio': placeholder('Bio'),
-  '/fund-account': placeholder('Fund wallet'),
+  '/profile-bio': Bio,
+  '/fund-account': FundAccount,
   '/user/profile': placeholder('Profile'),
   '/projects': placeholder('Projects'),
   '/oneoff': placeholder('One-off'),
@@ -91,6 +94,8 @@ export const appRoutes: Partial<Record<AppRouteName, ComponentType>> = {
   '/reports': placeholder('Reports'),
   '/referrals': placeholder('Referrals'),
   '/user/settings': placeholder('Settings'),
-  '/chatsList': placeholder('Chats'),
+  '/chatsList': ChatsList,
+  '/contract-description': placeholder('Contract proposal'),
+  '/oneoff-description': placeholder('One-off order'),
   '/offers': Offers,
 };

@@ -17,6 +17,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@stripe/stripe-react-native', () => ({
   ...require('@stripe/stripe-react-native/jest/mock.js'),
   StripeProvider: ({ children }: { children: unknown }) => children,
+  ...require('./doubles/payment-sheet').stripePaymentSheetModule,
 }));
 jest.mock(
   'react-native-safe-area-context',
@@ -108,3 +109,9 @@ jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').rando
 
 // A loaded machine can take more than the default second to settle a render.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+
+// The card payment sheet: scripted outcomes, reset before each test.
+beforeEach(() => require('./doubles/payment-sheet').paymentSheetDouble.reset());
+// The chat channel: a double that records subscriptions and client events.
+jest.mock('@/platform/chat-channel', () => require('./doubles/chat-channel'));
+beforeEach(() => require('./doubles/chat-channel').chatChannelDouble.reset());

@@ -2,7 +2,6 @@ import { FAILURE_MODES, type Failure, type FailureMode } from '../failures';
 import { HttpError, jsonObject, ok, type RouteTable } from '../http';
 import { accountByEmail } from '../state';
 import { onboardingControlRoutes } from './affiliate-onboarding';
-import { offerControlRoutes } from './offers';
 
 // The control API of the tests and the demo: not part of the app's contract, and
 // answered only to loopback callers that are not web pages.
@@ -124,5 +123,4 @@ export const controlRoutes: RouteTable = [
     },
   },
   ...onboardingControlRoutes,
-  ...offerControlRoutes,
 ];

@@ -2,13 +2,15 @@ import type { RouteTable } from '../http';
 import { accountRoutes } from './account';
 import { affiliateOnboardingRoutes } from './affiliate-onboarding';
 import { authRoutes } from './auth';
+import { chatControlRoutes, chatRoutes } from './chat';
 import { notificationRoutes } from './notifications';
 import { pushRoutes } from './push';
 import { referralRoutes } from './referrals';
 import { projectRoutes } from './projects';
-import { walletRoutes } from './wallet';
+import { walletControlRoutes, walletRoutes } from './wallet';
+import { clientOnboardingRoutes } from './client-onboarding';
 import { websiteRoutes } from './website';
-import { offerRoutes } from './offers';
+import { offerControlRoutes, offerRoutes } from './offers';
 
 /** Every route of the app's contract. A feature adds its table here. */
 export const contractRoutes: readonly RouteTable[] = [
@@ -19,7 +21,16 @@ export const contractRoutes: readonly RouteTable[] = [
   notificationRoutes,
   walletRoutes,
   projectRoutes,
+  clientOnboardingRoutes,
   websiteRoutes,
   affiliateOnboardingRoutes,
   offerRoutes,
+  chatRoutes,
+];
+
+/** Control endpoints of the features, served with the control API's own. */
+export const featureControlRoutes: readonly RouteTable[] = [
+  walletControlRoutes,
+  chatControlRoutes,
+  offerControlRoutes,
 ];

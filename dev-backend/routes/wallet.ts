@@ -1,8 +1,21 @@
-import { ok, type RouteTable } from '../http';
-import { walletOf } from '../state';
+import { randomBytes } from 'node:crypto';
+
+import { HttpError, jsonObject, ok, type RouteTable } from '../http';
+import { accountByEmail, walletOf, type PaymentIntent, type State } from '../state';
 import { walletJson } from '../wire';
 
-// The signed-in account's wallet.
+// The signed-in account's wallet, and the payment intents of its top-ups. A top-up is
+// credited when its intent is settled (POST /__control/intents/settle), as the card
+// service's confirmation would.
+
+const MAX_AMOUNT = 1_000_000;
+
+function settle(state: State, intent: PaymentIntent): void {
+  intent.status = 'succeeded';
+  const wallet = walletOf(state, intent.accountId);
+  wallet.balance += intent.amount;
+  wallet.totalAmountFunded += intent.amount;
+}
 
 export const walletRoutes: RouteTable = [
   {
@@ -10,5 +23,68 @@ export const walletRoutes: RouteTable = [
     path: '/v1/wallet',
     auth: true,
     handle: ({ account, backend }) => ok(walletJson(walletOf(backend.state, account!.id))),
+  },
+  {
+    // {"amount": number}: answers {"clientSecret"} of a new intent.
+    method: 'POST',
+    path: '/v1/transactions/intent',
+    auth: true,
+    handle: (ctx) => {
+      const { amount } = jsonObject(ctx);
+      if (typeof amount !== 'number' || !Number.isFinite(amount)) {
+        throw new HttpError(400, 'Bad Request', 'amount must be a number');
+      }
+      if (amount <= 0 || amount > MAX_AMOUNT) {
+        throw new HttpError(400, 'Bad Request', 'Please enter an amount above 0');
+      }
+      const id = `pi_${randomBytes(8).toString('hex')}`;
+      const intent: PaymentIntent = {
+        id,
+        accountId: ctx.account!.id,
+        amount,
+        clientSecret: `${id}_secret_${randomBytes(12).toString('hex')}`,
+        status: 'requires_payment',
+        createdAt: new Date().toISOString(),
+      };
+      ctx.backend.state.paymentIntents.push(intent);
+      return ok({ clientSecret: intent.clientSecret }, 201);
+    },
+  },
+];
+
+export const walletControlRoutes: RouteTable = [
+  {
+    // {"email"}: settles that account's newest intent still open; answers it and the wallet.
+    method: 'POST',
+    path: '/__control/intents/settle',
+    handle: (ctx) => {
+      const { email } = jsonObject(ctx);
+      const account =
+        typeof email === 'string' ? accountByEmail(ctx.backend.state, email) : undefined;
+      if (account === undefined) throw new HttpError(404, 'Not Found', 'No such account');
+      const intent = ctx.backend.state.paymentIntents
+        .filter((i) => i.accountId === account.id && i.status === 'requires_payment')
+        .pop();
+      if (intent === undefined) throw new HttpError(409, 'Conflict', 'No open payment intent');
+      settle(ctx.backend.state, intent);
+      return ok({
+        intent: { id: intent.id, amount: intent.amount, status: intent.status },
+        wallet: walletJson(walletOf(ctx.backend.state, account.id)),
+      });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/__control/intents',
+    handle: ({ backend }) =>
+      ok(
+        backend.state.paymentIntents.map(({ id, accountId, amount, status, createdAt }) => ({
+          id,
+          accountId,
+          amount,
+          status,
+          createdAt,
+        })),
+      ),
   },
 ];

@@ -64,6 +64,16 @@ export const backend = {
   sockets: () => call<SocketSnapshot>('GET', 'ws/subscriptions'),
   /** Cuts every socket session without a goodbye; the number cut. */
   dropSockets: async () => (await call<{ dropped: number }>('POST', 'ws/drop', {})).dropped,
+  /** Settles the account's newest open payment intent, as the card service would. */
+  settleIntent: (email: string) =>
+    call<{ intent: { id: string; amount: number }; wallet: { balance: string } }>(
+      'POST',
+      'intents/settle',
+      { email },
+    ),
+  /** The payment intents asked for since the reset. */
+  intents: () =>
+    call<{ id: string; accountId: number; amount: number; status: string }[]>('GET', 'intents'),
   /** A MESSAGE to every subscription of the destination; the number delivered. */
   sendToSocket: async (destination: string, body: unknown, contentType?: string) =>
     (await call<{ delivered: number }>('POST', 'ws/send', { destination, body, contentType }))

@@ -1,6 +1,5 @@
-import { useContext, useEffect, useRef, useState, type ReactElement } from 'react';
-import { BackHandler, Pressable, View } from 'react-native';
-import { NavigationContext } from '@react-navigation/native';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Pressable, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '@/app-navigator';
@@ -25,6 +24,7 @@ import { customTab, tabIcon } from './custom-tabs';
 import { MessageTabPage, OffersTabPage } from './dashboard-tab-pages';
 import { UserHome } from './home/user-home';
 import { HomeGlyph, MailGlyph, TrophyGlyph } from './shared/dashboard-glyphs';
+import { useBackBlocked } from './shared/use-back-blocked';
 import { UserDashboardViewModel } from './user-dashboard-view-model';
 
 export interface UserDashboardProps {
@@ -67,35 +67,6 @@ export function handleOpenedMessage(message: PushMessage, context: ScreenContext
     chatSetupComplete: sharedViewModels.message.setupComplete,
   });
   if (route !== null && context.mounted) AppNavigator.pushNamed(route);
-}
-
-// The system back never leaves the dashboard; it only closes an open drawer. Only
-// while the dashboard is the page on show, so pages above it still go back.
-function useBackStaysOnDashboard(): void {
-  const navigation = useContext(NavigationContext);
-  useEffect(() => {
-    let subscription: { remove(): void } | null = null;
-    const add = () => {
-      subscription ??= BackHandler.addEventListener('hardwareBackPress', () => {
-        const global = sharedViewModels.global;
-        if (global.drawerOpen) global.setDrawerState(false);
-        return true;
-      });
-    };
-    const remove = () => {
-      subscription?.remove();
-      subscription = null;
-    };
-    if (navigation === undefined || navigation.isFocused()) add();
-    const unsubscribe =
-      navigation === undefined
-        ? []
-        : [navigation.addListener('focus', add), navigation.addListener('blur', remove)];
-    return () => {
-      remove();
-      unsubscribe.forEach((u) => u());
-    };
-  }, [navigation]);
 }
 
 function TabBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
@@ -190,7 +161,11 @@ export function UserDashboard({ initialTab = 0, onReady }: UserDashboardProps): 
     [context],
   );
 
-  useBackStaysOnDashboard();
+  // The system back never leaves the dashboard; it only closes an open drawer.
+  useBackBlocked(() => {
+    const global = sharedViewModels.global;
+    if (global.drawerOpen) global.setDrawerState(false);
+  });
 
   return (
     <BaseView

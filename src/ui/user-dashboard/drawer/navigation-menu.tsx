@@ -7,6 +7,7 @@ import type { ScreenContext } from '@/core/base/screen-context';
 import { useScreenContext } from '@/core/base/screen-context';
 import { debugLog } from '@/core/debug-log';
 import type { MenuItem } from '@/core/definitions/types/menu-item';
+import { ShareSheet } from '@/platform/share';
 import { sharedViewModels, useGlobalViewModel } from '@/ui/shared/viewmodels/shared-view-models';
 import { appText } from '@/utils/styles/app-text';
 import { AppColors } from '@/utils/styles/colors';
@@ -39,9 +40,7 @@ const ICONS: Record<string, IconGlyph> = {
 /** Passes the referral invitation on through the system share sheet. */
 export async function shareReferralInvitation(): Promise<void> {
   const code = sharedViewModels.global.referralStat?.data.referralCode ?? null;
-  const content = referralInvitation(code);
-  debugLog('Share sheet not available in this build', { withCode: code !== null });
-  void content;
+  await ShareSheet.share(referralInvitation(code));
 }
 
 /** What a tap on a drawer entry does: the drawer closes first, then the entry acts. */

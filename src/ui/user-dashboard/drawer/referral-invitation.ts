@@ -1,9 +1,5 @@
 import { config } from '@/core/config';
-
-export interface ShareContent {
-  message: string;
-  subject?: string;
-}
+import type { ShareContent } from '@/platform/share';
 
 /**
  * The invitation the drawer's "Share" passes on. Without a referral code (the

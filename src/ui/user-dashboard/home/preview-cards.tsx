@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppDateTime } from '@/core/json/app-date-time';
 import { ContractModel, OneOffModel, type ProjectContentModel } from '@/core/models/project';
@@ -7,6 +7,7 @@ import { inCaps } from '@/extensions/string';
 import { appText } from '@/utils/styles/app-text';
 import { AppColors } from '@/utils/styles/colors';
 import { scaleH, scaleR, scaleSp, scaleW } from '@/utils/styles/scale';
+import { PressableOverlay } from '@/utils/widgets/pressable-overlay';
 import { SvgPicture } from '@/utils/widgets/svg-picture';
 import { TimeCountDown } from '@/utils/widgets/time-count-down';
 import { pageOpeningTap } from '@/utils/utils/tap-guard';
@@ -88,10 +89,9 @@ interface CardFrameProps {
 
 function CardFrame({ project, icon, caption, onPress, children }: CardFrameProps): ReactElement {
   return (
-    <Pressable
+    <PressableOverlay
       testID={`preview-card-${project.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={project.contract.name}
+      accessibilityLabel={`Open ${project.contract.name}`}
       onPress={() => pageOpeningTap(onPress)}
       style={{
         width: scaleW(230),
@@ -128,7 +128,7 @@ function CardFrame({ project, icon, caption, onPress, children }: CardFrameProps
         <View style={{ width: scaleW(4) }} />
         <ArrowForwardGlyph size={scaleW(14)} color={AppColors.primaryGreen} />
       </View>
-    </Pressable>
+    </PressableOverlay>
   );
 }
 

@@ -1,5 +1,12 @@
 import { useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { format } from 'date-fns';
 
 import { AppNavigator } from '@/app-navigator';
@@ -14,6 +21,7 @@ import { appText } from '@/utils/styles/app-text';
 import { AppColors } from '@/utils/styles/colors';
 import { scaleH, scaleSp, scaleW } from '@/utils/styles/scale';
 import { UserAvatar } from '@/utils/widgets/avatars';
+import { PressableOverlay } from '@/utils/widgets/pressable-overlay';
 import { CustomRefreshData } from '@/utils/widgets/custom-refresh-data';
 import { SlideInFromLeft } from '@/utils/widgets/entry-effects';
 import { pageOpeningTap } from '@/utils/utils/tap-guard';
@@ -77,22 +85,44 @@ function Header(): ReactElement {
         {unreadCount > 0 ? <View testID="home-bell-dot" style={styles.dot} /> : null}
       </Pressable>
       <View style={{ width: scaleW(10) }} />
-      <Pressable
+      <PressableOverlay
         testID="home-avatar"
-        accessibilityRole="button"
         accessibilityLabel="Profile"
         onPress={() => pageOpeningTap(() => AppNavigator.pushNamed('/user/profile'))}
       >
         <UserAvatar radius={20} size={14} />
-      </Pressable>
+      </PressableOverlay>
     </View>
+  );
+}
+
+// A drag this far to the right from the screen's left edge opens the drawer.
+const EDGE_WIDTH = 20;
+const OPENING_DRAG = 30;
+
+function EdgeDrag(): ReactElement {
+  const [responder] = useState(() =>
+    PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderRelease: (_, g) => {
+        if (g.dx > OPENING_DRAG) sharedViewModels.global.setDrawerState(true);
+      },
+    }),
+  );
+  return (
+    <View
+      testID="drawer-edge"
+      style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: EDGE_WIDTH }}
+      {...responder.panHandlers}
+    />
   );
 }
 
 /** The drawer over the page while it is open; a tap beside it closes it. */
 function DrawerLayer(): ReactElement | null {
   const global = useGlobalViewModel();
-  if (!global.drawerOpen) return null;
+  if (!global.drawerOpen) return <EdgeDrag />;
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
