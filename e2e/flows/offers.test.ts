@@ -35,6 +35,7 @@ describe('custom offers', () => {
       await page.getByTestId('offer-button-20002').click();
       await shown(page, 'Offer Details');
       await shown(page, '$300.5');
+      await page.waitForTimeout(500);
       await page.screenshot({ path: `${ARTIFACTS}/offers-accept-sheet.png` });
       await page.getByRole('button', { name: 'Accept & Pay' }).click();
 
@@ -113,6 +114,7 @@ describe('custom offers', () => {
       await page.getByTestId('offers-tab-oneoff').click();
       await page.getByTestId('offer-button-20005').click();
       await shown(page, /print size is larger/);
+      await page.waitForTimeout(500);
       await page.screenshot({ path: `${ARTIFACTS}/offers-declined-sheet.png` });
       await page.getByRole('button', { name: 'Resolve' }).click();
       await shown(page, 'Describe Order: Trade show banner');
