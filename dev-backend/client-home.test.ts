@@ -7,6 +7,7 @@ import http from 'node:http';
 
 import { secureStoreDouble } from '../test/doubles/secure-store';
 import { HttpMethodEnum } from '../src/core/definitions/enums/http-method-enum';
+import { CategoriesModel } from '../src/core/models/category';
 import { WalletModel } from '../src/core/models/money';
 import { ContractModel, OneOffModel, ProjectsModel } from '../src/core/models/project';
 import { BaseAPIClient } from '../src/core/network/base-api-client';
@@ -180,5 +181,27 @@ describe('wallet top-ups', () => {
       },
     );
     expect(answer).toMatchObject({ status: '400' });
+  });
+});
+
+describe('the categories', () => {
+  it('list each category with its sub-categories and a picture the back end serves', async () => {
+    signIn(DEMO_CLIENT.email);
+    const { content } = CategoriesModel.fromRawJson(await body('/categories'));
+    expect(content.map((c) => [c.name, c.subs.map((s) => s.name)])).toEqual([
+      ['Design', ['Logo design', 'Print design']],
+      ['Marketing', ['Social media', 'Video']],
+      ['Web', []],
+    ]);
+    expect(content[0].subs[0].subs.map((s) => s.name)).toEqual(['Wordmark', 'Emblem']);
+    const picture = await new Promise<{ status: number; type: string }>((resolve, reject) => {
+      http
+        .get(content[0].attachment.path, (res) => {
+          res.resume();
+          resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'] ?? '' });
+        })
+        .on('error', reject);
+    });
+    expect(picture).toEqual({ status: 200, type: 'image/svg+xml' });
   });
 });

@@ -1,6 +1,7 @@
 import { CLIENT_PROJECTS } from './seed-projects';
 import type { ChatMessage, ChatState, Notification, NotificationSender, Seed } from './state';
 import { SEED_CUSTOM_OFFERS } from './seed-offers';
+import { SEED_ANALYTICS, SEED_PAYMENTS, SEED_TRANSACTIONS } from './reports-seed';
 
 // The demo accounts: a client whose onboarding is done, an activated affiliate who
 // brought the client in and earned a conversion on the client's one-off order, and a
@@ -380,4 +381,7 @@ export const SEED: Seed = {
   notifications: SEED_NOTIFICATIONS,
   wallets: [{ accountId: 1, balance: 1250.75, totalAmountFunded: 1800, totalAmountSpent: 549.25 }],
   chat: seedChat(),
+  transactions: SEED_TRANSACTIONS,
+  payments: SEED_PAYMENTS,
+  analytics: SEED_ANALYTICS,
 };

@@ -207,6 +207,53 @@ export interface Wallet {
   totalAmountSpent: number;
 }
 
+/** The order a project transaction paid for, as the transaction carries it. */
+export interface TransactionProject {
+  id: number;
+  type: 'one-off' | 'contract';
+  status: string;
+  orderId: number;
+  trackingId: string;
+  name: string;
+  /** Days: the one-off order's own, or the contract package's. */
+  duration: number;
+  budget: number;
+  createdAt: string;
+}
+
+export interface Transaction {
+  id: number;
+  ownerId: number;
+  reference: string;
+  amount: number;
+  status: string;
+  type: string;
+  createdAt: string;
+  project: TransactionProject;
+}
+
+export interface Payment {
+  id: number;
+  ownerId: number;
+  reference: string;
+  type: string;
+  status: string;
+  intentId: string | null;
+  amount: number;
+  createdAt: string;
+}
+
+/** The activity counts of "/users/analytics"; an account without a row has none. */
+export interface Analytics {
+  accountId: number;
+  ongoingOneOff: number;
+  completedOneOff: number;
+  cancelledOneOff: number;
+  ongoingContract: number;
+  completedContract: number;
+  cancelledContract: number;
+}
+
 /** A card payment the app asked for; settled by the control API, as the card service would. */
 export interface PaymentIntent {
   id: string;
@@ -274,6 +321,9 @@ export interface State {
   notifications: Notification[];
   mail: MailedCode[];
   wallets: Wallet[];
+  transactions: Transaction[];
+  payments: Payment[];
+  analytics: Analytics[];
   paymentIntents: PaymentIntent[];
   identityDocuments: IdentityDocument[];
   chat: ChatState;
@@ -293,6 +343,9 @@ export interface Seed {
   notifications: Notification[];
   wallets: Wallet[];
   chat: ChatState;
+  transactions: Transaction[];
+  payments: Payment[];
+  analytics: Analytics[];
 }
 
 // Hashing is slow on purpose; the seed's hashes are made once per process.
@@ -325,6 +378,9 @@ export function createState(seed: Seed = SEED): State {
     identityDocuments: [],
     chat: copy.chat,
     nextId: 100_000,
+    transactions: copy.transactions,
+    payments: copy.payments,
+    analytics: copy.analytics,
   };
 }
 

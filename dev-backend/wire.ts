@@ -8,6 +8,9 @@ import {
   type State,
   type SubscriptionPackage,
   type Wallet,
+  type Payment,
+  type Transaction,
+  type TransactionProject,
 } from './state';
 import type { TokenPair } from './tokens';
 
@@ -194,5 +197,91 @@ export function walletJson(w: Wallet) {
     balance: moneyText(w.balance),
     totalAmountFunded: moneyText(w.totalAmountFunded),
     totalAmountSpent: moneyText(w.totalAmountSpent),
+  };
+}
+
+/** The project a transaction paid for, with its order under "oneoff" or "contract". */
+export function transactionProjectJson(p: TransactionProject) {
+  const order =
+    p.type === 'one-off'
+      ? {
+          oneoff: {
+            id: p.orderId,
+            trackingId: p.trackingId,
+            name: p.name,
+            detail: `${p.name}: delivered as agreed.`,
+            attachments: [],
+            duration: p.duration,
+            budget: real(p.budget),
+            status: p.status,
+            deliverable: null,
+            deliveryDate: null,
+          },
+        }
+      : {
+          contract: {
+            id: p.orderId,
+            trackingId: p.trackingId,
+            name: p.name,
+            details: `${p.name}: a month of work from the package.`,
+            tasks: [],
+            taskSelected: [],
+            attachments: [],
+            packageAndPricing: {
+              id: 3,
+              name: 'Growth',
+              icon: '',
+              numberOfTasks: 12,
+              permissibleTasks: ['Instagram post', 'Reel edit'],
+              features: ['Dedicated manager'],
+              budget: real(p.budget),
+              description: 'Social media management for a growing brand.',
+              numberOfPurchases: 318,
+              duration: p.duration,
+              createdAt: '2024-01-15T09:30:00.000Z',
+            },
+            status: p.status,
+          },
+        };
+  return {
+    id: p.id,
+    type: p.type,
+    status: p.status,
+    offer: null,
+    ...order,
+    messages: [],
+    paidAt: p.createdAt,
+    deliveryDate: null,
+    createdAt: p.createdAt,
+  };
+}
+
+export function transactionJson(t: Transaction) {
+  return {
+    id: t.id,
+    project: transactionProjectJson(t.project),
+    amount: real(t.amount),
+    reference: t.reference,
+    status: t.status,
+    type: t.type,
+    createdAt: t.createdAt,
+  };
+}
+
+export function paymentJson(state: State, p: Payment) {
+  const payer = accountById(state, p.ownerId);
+  return {
+    id: p.id,
+    reference: p.reference,
+    type: p.type,
+    status: p.status,
+    intentId: p.intentId,
+    amount: real(p.amount),
+    user: {
+      id: p.ownerId,
+      fullName: payer === undefined ? '' : `${payer.firstName} ${payer.lastName}`,
+      email: payer?.email ?? '',
+    },
+    createdAt: p.createdAt,
   };
 }

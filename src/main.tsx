@@ -8,6 +8,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { PAGE_SCREENS, setNamedRoutes } from './app-navigator';
 import { config } from './core/config';
 import { debugLog } from './core/debug-log';
+import { installE2eHooks } from './e2e-hooks';
 import { initPushServices } from './firebase-messaging-service';
 import { navigatorKey } from './navigator-key';
 import { PageHost } from './page-host';
@@ -29,6 +30,7 @@ const Stack = createStackNavigator();
 const routeEntries = Object.entries(appRoutes);
 setNamedRoutes(routeEntries.map(([name]) => name));
 registerAffiliateOnboardingSteps();
+installE2eHooks();
 
 async function step(name: string, run: () => Promise<unknown>): Promise<void> {
   try {

@@ -11,9 +11,14 @@ import { SplashScreen } from './ui/splashscreen/splash-screen';
 import { Welcome } from './ui/splashscreen/welcome';
 import { UserDashboardRoute } from './ui/user-dashboard/user-dashboard';
 import { Offers } from './ui/user-dashboard/offers/offers';
+import { Reports } from './ui/user-dashboard/reports/reports';
+import { Referrals } from './ui/user-dashboard/referrals/referrals';
+import { GeneralOverview } from './ui/user-dashboard/general-overview/general-overview';
+import { ContractHistory } from './ui/user-dashboard/history/contract-history';
 import { Bio } from './ui/user-dashboard/bio/bio';
 import { FundAccount } from './ui/user-dashboard/fund-wallet/fund-account';
 import { ChatsList } from './ui/user-dashboard/message/chats-list';
+import { Categories } from './ui/user-dashboard/categories/categories';
 
 /** Every route name of the app, in the order of the route table. */
 export const ROUTE_NAMES = [
@@ -90,12 +95,14 @@ export const appRoutes: Partial<Record<AppRouteName, ComponentType>> = {
   '/projects': placeholder('Projects'),
   '/oneoff': placeholder('One-off'),
   '/notifications': placeholder('Notifications'),
-  '/categories': placeholder('Categories'),
-  '/reports': placeholder('Reports'),
-  '/referrals': placeholder('Referrals'),
+  '/categories': Categories,
   '/user/settings': placeholder('Settings'),
   '/chatsList': ChatsList,
   '/contract-description': placeholder('Contract proposal'),
   '/oneoff-description': placeholder('One-off order'),
   '/offers': Offers,
+  '/reports': Reports,
+  '/referrals': Referrals,
+  '/general-overview': GeneralOverview,
+  '/contract-history': ContractHistory,
 };

@@ -9,8 +9,10 @@ import { referralRoutes } from './referrals';
 import { projectRoutes } from './projects';
 import { walletControlRoutes, walletRoutes } from './wallet';
 import { clientOnboardingRoutes } from './client-onboarding';
+import { categoryRoutes } from './categories';
 import { websiteRoutes } from './website';
 import { offerControlRoutes, offerRoutes } from './offers';
+import { reportRoutes } from './reports';
 
 /** Every route of the app's contract. A feature adds its table here. */
 export const contractRoutes: readonly RouteTable[] = [
@@ -22,7 +24,9 @@ export const contractRoutes: readonly RouteTable[] = [
   walletRoutes,
   projectRoutes,
   clientOnboardingRoutes,
+  categoryRoutes,
   websiteRoutes,
+  reportRoutes,
   affiliateOnboardingRoutes,
   offerRoutes,
   chatRoutes,

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { HttpError, jsonObject, ok, type RouteTable } from '../http';
-import { accountByEmail, walletOf, type PaymentIntent, type State } from '../state';
+import { accountByEmail, newId, walletOf, type PaymentIntent, type State } from '../state';
 import { walletJson } from '../wire';
 
 // The signed-in account's wallet, and the payment intents of its top-ups. A top-up is
@@ -15,6 +15,17 @@ function settle(state: State, intent: PaymentIntent): void {
   const wallet = walletOf(state, intent.accountId);
   wallet.balance += intent.amount;
   wallet.totalAmountFunded += intent.amount;
+  // The top-up shows in the client's payment history.
+  state.payments.push({
+    id: newId(state),
+    ownerId: intent.accountId,
+    reference: `PAY-${intent.id.slice(-8).toUpperCase()}`,
+    type: 'FUNDING',
+    status: 'SUCCESSFUL',
+    intentId: intent.id,
+    amount: intent.amount,
+    createdAt: new Date().toISOString(),
+  });
 }
 
 export const walletRoutes: RouteTable = [

@@ -169,3 +169,33 @@ describe('wallet funding', () => {
     },
   );
 });
+
+describe('the categories', () => {
+  flow(
+    "a category's sub-category leads to the dashboard's Message tab",
+    signedIn(DEMO_CLIENT.email),
+    async ({ page }) => {
+      await page.goto(appUrl());
+      await onClientDashboard(page);
+      await page.getByTestId('home-menu').click();
+      await page.getByTestId('drawer-entry-Categories').click();
+      await shownScreen(page, 'categories-screen');
+      await shown(page, 'Choose a Category');
+      await shown(page, 'Marketing');
+      await look(page, 'categories');
+      await page.getByTestId('category-1').click();
+      await shownScreen(page, 'category-detail-screen');
+      await shown(page, 'Logo design');
+      await look(page, 'category-detail');
+      await page.getByTestId('category-view-11').click();
+      await shownScreen(page, 'category-detail-list-screen');
+      await shown(page, 'Wordmark');
+      await look(page, 'category-detail-list');
+      await page.getByTestId('category-send-message').click();
+      await onClientDashboard(page);
+      const message = page.getByTestId('dashboard-tab-Message');
+      assert.equal(await message.getAttribute('aria-selected'), 'true');
+      assert.equal(await page.getByTestId('categories-screen').count(), 0);
+    },
+  );
+});

@@ -86,8 +86,9 @@ describe('the client dashboard', () => {
       // An entry with a route opens its page.
       await page.getByTestId('home-menu').click();
       await page.getByTestId('drawer-entry-Categories').dblclick();
-      await shown(page, 'Categories');
-      assert.equal(await page.getByText('Categories', { exact: true }).count(), 1);
+      await shownScreen(page, 'categories-screen');
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByTestId('categories-screen').count(), 1);
     },
   );
 

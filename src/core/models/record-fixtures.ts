@@ -135,6 +135,27 @@ export const transactionsPageJson = (n = 20): JsonObject => ({
   page: pageJson(n),
 });
 
+export const paymentJson = (i: number, over: JsonObject = {}): JsonObject => ({
+  id: 70_000 + i,
+  reference: `PAY-${i}`,
+  type: 'FUNDING',
+  status: 'SUCCESSFUL',
+  intentId: `pi_${i}`,
+  amount: 25.0,
+  user: { id: 1, fullName: 'Ada Obi', email: 'ada@brivana.test' },
+  createdAt: '2024-01-05T15:07:00Z',
+  ...over,
+});
+
+export const userReportJson = (): JsonObject => ({
+  ongoingOneOff: 1,
+  completedOneOff: 2,
+  cancelledOneOff: 3,
+  ongoingContract: 4,
+  completedContract: 5,
+  cancelledContract: 6,
+});
+
 export const notificationUserJson = (): JsonObject => ({
   fullName: 'Ada Obi',
   email: 'ada@brivana.test',

@@ -10,7 +10,6 @@ import { RouteTracker } from '@/route-tracker';
 import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
 import type { PageRoute } from '@/utils/page-animation';
 import { BottomSheetHost, closeBottomSheet, resetBottomSheets } from '@/utils/widgets/bottom-sheet';
-import { pageOpeningTap } from '@/utils/utils/tap-guard';
 import { Bio } from './bio/bio';
 import { UploadPhoto } from './bio/upload-photo';
 import { UserDashboard, type UserDashboardProps } from './user-dashboard';
@@ -32,7 +31,6 @@ beforeEach(() => {
   sharedViewModels.reset();
   resetBottomSheets();
   RouteTracker.reset();
-  pageOpeningTap.reset();
   requests = [];
   jest.spyOn(BaseAPIClient, 'requestWithAuth').mockImplementation(async (_method, path) => {
     requests.push(path);

@@ -54,3 +54,15 @@ export function formatDateWithSuffix(date: AppDateTime | Date): string {
   const day = fields.getUTCDate();
   return `${day}${daySuffix(day)} ${format(wallDate(fields), 'MMM, yyyy', { locale: enUS })}`;
 }
+
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+
+/** "dd/MM/yyyy, hh:mm a" (05/01/2024, 03:07 PM), in the zone the time was read in. */
+export function formatDayAndTime(time: AppDateTime): string {
+  const f = time.fields;
+  const hours = f.getUTCHours();
+  const twelve = hours % 12 === 0 ? 12 : hours % 12;
+  const year = String(f.getUTCFullYear()).padStart(4, '0');
+  const date = `${pad2(f.getUTCDate())}/${pad2(f.getUTCMonth() + 1)}/${year}`;
+  return `${date}, ${pad2(twelve)}:${pad2(f.getUTCMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+}

@@ -15,6 +15,7 @@ import { ContractModel, OneOffModel } from '@/core/models/project';
 import type { Content } from '@/core/models/transaction-content';
 import { realText } from '@/extensions/number';
 import type { GlobalViewModel } from '@/ui/shared/viewmodels/global-view-model';
+import { formatDayAndTime } from './format-date';
 import { safeFileName } from './safe-file-name';
 
 // The receipt of one transaction, in two steps: `buildPdfInvoice` reads the records
@@ -64,15 +65,9 @@ export interface PdfInvoiceContent {
   };
 }
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
-
 /** "dd/MM/yyyy, hh:mm a" in small letters (05/01/2024, 03:07 pm), in the zone the time was read in. */
 export function invoiceDate(time: AppDateTime): string {
-  const f = time.fields;
-  const hours = f.getUTCHours();
-  const twelve = hours % 12 === 0 ? 12 : hours % 12;
-  const date = `${pad2(f.getUTCDate())}/${pad2(f.getUTCMonth() + 1)}/${String(f.getUTCFullYear()).padStart(4, '0')}`;
-  return `${date}, ${pad2(twelve)}:${pad2(f.getUTCMinutes())} ${hours < 12 ? 'am' : 'pm'}`;
+  return formatDayAndTime(time).toLowerCase();
 }
 
 /** "$" and the amount grouped in thousands with at most three decimals: $1,500, $12.5. */

@@ -1,8 +1,6 @@
-export interface TapGuard {
-  (action: () => void): void;
-  /** Lets the next tap through at once (tests). */
-  reset(): void;
-}
+import { useState } from 'react';
+
+export type TapGuard = (action: () => void) => void;
 
 /**
  * Runs the first of a burst of taps and ignores the others for `windowMs`, so that a
@@ -10,18 +8,16 @@ export interface TapGuard {
  */
 export function createTapGuard(windowMs = 800): TapGuard {
   let last = Number.NEGATIVE_INFINITY;
-  const guard = (action: () => void) => {
+  return (action) => {
     const now = Date.now();
     // A clock set back starts a new burst rather than blocking taps until it catches up.
     if (now >= last && now - last < windowMs) return;
     last = now;
     action();
   };
-  guard.reset = () => {
-    last = Number.NEGATIVE_INFINITY;
-  };
-  return guard;
 }
 
-/** The guard shared by the dashboard's entries and cards that open a page. */
-export const pageOpeningTap = createTapGuard();
+/** A guard of the calling control's own: taps on other controls are never held up. */
+export function useTapGuard(windowMs?: number): TapGuard {
+  return useState(() => createTapGuard(windowMs))[0];
+}

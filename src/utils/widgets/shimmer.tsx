@@ -10,6 +10,8 @@ export interface ShimmerProps {
   highlightColor: string;
   /** One sweep, left to right. */
   periodMs?: number;
+  /** False: one sweep only, when the box is first laid out. */
+  repeat?: boolean;
   style?: ViewStyle;
   children?: ReactNode;
 }
@@ -22,6 +24,7 @@ export function Shimmer({
   baseColor,
   highlightColor,
   periodMs = 1500,
+  repeat = true,
   style,
   children,
 }: ShimmerProps): ReactElement {
@@ -31,17 +34,16 @@ export function Shimmer({
 
   useEffect(() => {
     if (width === 0) return;
-    const sweep = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: periodMs,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
+    const once = Animated.timing(progress, {
+      toValue: 1,
+      duration: periodMs,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    const sweep = repeat ? Animated.loop(once) : once;
     sweep.start();
     return () => sweep.stop();
-  }, [progress, periodMs, width]);
+  }, [progress, periodMs, width, repeat]);
 
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
   return (

@@ -6,7 +6,6 @@ import { userModel } from '@test/support/user-fixture';
 import { AppNavigator } from '@/app-navigator';
 import { ReferralStatModel } from '@/core/models/referral-stat';
 import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
-import { pageOpeningTap } from '@/utils/utils/tap-guard';
 import { menuListList } from './menu-list';
 import { NavigationMenu } from './navigation-menu';
 import { referralInvitation } from './referral-invitation';
@@ -30,7 +29,6 @@ let reset: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  pageOpeningTap.reset();
   sharedViewModels.reset();
   pushNamed = jest.spyOn(AppNavigator, 'pushNamed').mockImplementation(() => {});
   reset = jest.spyOn(AppNavigator, 'pushNamedAndRemoveUntil').mockImplementation(() => {});

@@ -15,7 +15,7 @@ import { scaleH, scaleSp, scaleW } from '@/utils/styles/scale';
 import { UserAvatar } from '@/utils/widgets/avatars';
 import type { IconGlyph } from '@/utils/widgets/icons';
 import { SvgPicture } from '@/utils/widgets/svg-picture';
-import { pageOpeningTap } from '@/utils/utils/tap-guard';
+import { useTapGuard } from '@/utils/utils/tap-guard';
 import {
   CategoryGlyph,
   FolderGlyph,
@@ -63,13 +63,14 @@ export function navigationMenuTap(item: MenuItem, context: ScreenContext): void 
 export function NavigationMenuItem({ item }: { item: MenuItem }): ReactElement {
   useGlobalViewModel();
   const context = useScreenContext();
+  const tap = useTapGuard();
   const Icon = item.icon === null ? undefined : ICONS[item.icon];
   return (
     <Pressable
       testID={`drawer-entry-${item.title}`}
       accessibilityRole="button"
       accessibilityLabel={item.title}
-      onPress={() => pageOpeningTap(() => navigationMenuTap(item, context))}
+      onPress={() => tap(() => navigationMenuTap(item, context))}
       android_ripple={{ color: '#EBF7EF' }}
       style={({ pressed }) => ({
         flexDirection: 'row',

@@ -8,7 +8,7 @@ import { AppColors } from '@/utils/styles/colors';
 import { scaleH, scaleR, scaleSp, scaleW } from '@/utils/styles/scale';
 import { Shimmer } from '@/utils/widgets/shimmer';
 import { SvgPicture } from '@/utils/widgets/svg-picture';
-import { pageOpeningTap } from '@/utils/utils/tap-guard';
+import { useTapGuard } from '@/utils/utils/tap-guard';
 import { WalletGlyph } from '@/ui/user-dashboard/shared/dashboard-glyphs';
 
 const CARD_HEIGHT = 136;
@@ -16,6 +16,7 @@ const CARD_HEIGHT = 136;
 /** The wallet's balance card; it shimmers until a wallet is held. */
 export function Balance(): ReactElement {
   const { wallet } = useGlobalViewModel();
+  const tap = useTapGuard();
   if (wallet === null) {
     return (
       <Shimmer
@@ -86,7 +87,7 @@ export function Balance(): ReactElement {
           testID="fund-wallet"
           accessibilityRole="button"
           accessibilityLabel="Fund Wallet"
-          onPress={() => pageOpeningTap(() => AppNavigator.pushNamed('/fund-account'))}
+          onPress={() => tap(() => AppNavigator.pushNamed('/fund-account'))}
           style={{
             flexDirection: 'row',
             alignItems: 'center',

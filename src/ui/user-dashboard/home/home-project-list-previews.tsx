@@ -36,6 +36,7 @@ export function TaskTab({
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => void model.changeTaskType(type, context)}
       style={{ marginRight: scaleW(16), paddingBottom: scaleH(4) }}
     >

@@ -10,7 +10,7 @@ import { scaleH, scaleR, scaleSp, scaleW } from '@/utils/styles/scale';
 import { PressableOverlay } from '@/utils/widgets/pressable-overlay';
 import { SvgPicture } from '@/utils/widgets/svg-picture';
 import { TimeCountDown } from '@/utils/widgets/time-count-down';
-import { pageOpeningTap } from '@/utils/utils/tap-guard';
+import { useTapGuard } from '@/utils/utils/tap-guard';
 import {
   ArrowForwardGlyph,
   FolderGlyph,
@@ -88,11 +88,12 @@ interface CardFrameProps {
 }
 
 function CardFrame({ project, icon, caption, onPress, children }: CardFrameProps): ReactElement {
+  const tap = useTapGuard();
   return (
     <PressableOverlay
       testID={`preview-card-${project.id}`}
       accessibilityLabel={`Open ${project.contract.name}`}
-      onPress={() => pageOpeningTap(onPress)}
+      onPress={() => tap(onPress)}
       style={{
         width: scaleW(230),
         marginRight: scaleW(16),

@@ -7,7 +7,6 @@ import type { ApiResult } from '@/core/network/api-result';
 import { BaseAPIClient } from '@/core/network/base-api-client';
 import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
 import { AppColors } from '@/utils/styles/colors';
-import { pageOpeningTap } from '@/utils/utils/tap-guard';
 import { homeStatusColor } from './preview-cards';
 import { previewCardTaps } from './preview-card-taps';
 import { UserHome } from './user-home';
@@ -31,7 +30,6 @@ const account = (firstName: string) => userModel({ firstName });
 beforeEach(() => {
   jest.useFakeTimers();
   sharedViewModels.reset();
-  pageOpeningTap.reset();
   answers = {
     '/wallet': JSON.stringify({ balance: '250.75', totalAmountFunded: 0, totalAmountSpent: 0 }),
     '/projects?page=0&size=5&sort=DESC': page(),

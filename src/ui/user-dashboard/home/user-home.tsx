@@ -24,7 +24,7 @@ import { UserAvatar } from '@/utils/widgets/avatars';
 import { PressableOverlay } from '@/utils/widgets/pressable-overlay';
 import { CustomRefreshData } from '@/utils/widgets/custom-refresh-data';
 import { SlideInFromLeft } from '@/utils/widgets/entry-effects';
-import { pageOpeningTap } from '@/utils/utils/tap-guard';
+import { useTapGuard } from '@/utils/utils/tap-guard';
 import { NavigationMenu } from '@/ui/user-dashboard/drawer/navigation-menu';
 import { BellGlyph, MenuGlyph } from '@/ui/user-dashboard/shared/dashboard-glyphs';
 import { Balance } from './balance';
@@ -42,6 +42,8 @@ function Header(): ReactElement {
   const global = useGlobalViewModel();
   const { unreadCount } = useNotificationsViewModel();
   const { width } = useWindowDimensions();
+  const tapBell = useTapGuard();
+  const tapAvatar = useTapGuard();
   return (
     <View
       style={{
@@ -78,7 +80,7 @@ function Header(): ReactElement {
         testID="home-bell"
         accessibilityRole="button"
         accessibilityLabel="Notifications"
-        onPress={() => pageOpeningTap(() => AppNavigator.pushNamed('/notifications'))}
+        onPress={() => tapBell(() => AppNavigator.pushNamed('/notifications'))}
         style={styles.bell}
       >
         <BellGlyph size={scaleW(20)} color={AppColors.text} />
@@ -88,7 +90,7 @@ function Header(): ReactElement {
       <PressableOverlay
         testID="home-avatar"
         accessibilityLabel="Profile"
-        onPress={() => pageOpeningTap(() => AppNavigator.pushNamed('/user/profile'))}
+        onPress={() => tapAvatar(() => AppNavigator.pushNamed('/user/profile'))}
       >
         <UserAvatar radius={20} size={14} />
       </PressableOverlay>

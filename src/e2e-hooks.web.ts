@@ -1,0 +1,26 @@
+import { AppNavigator } from '@/app-navigator';
+import { config } from '@/core/config';
+import { ReportType } from '@/ui/user-dashboard/reports/report-type';
+import { pushReportsOn } from '@/ui/user-dashboard/reports/reports';
+
+// What the browser flows may ask of the development web build: open a page the way
+// a part of the app that is not built yet would.
+
+const RUN_CONTEXT = { mounted: true };
+
+export interface E2eHooks {
+  pushNamed(name: string): void;
+  openReportsOn(report: string): void;
+}
+
+export function installE2eHooks(): void {
+  if (config.appEnv !== 'development') return;
+  const hooks: E2eHooks = {
+    pushNamed: (name) => AppNavigator.pushNamed(name),
+    openReportsOn: (report) => {
+      const known = Object.values(ReportType).find((r) => r === report);
+      if (known !== undefined) pushReportsOn(RUN_CONTEXT, known);
+    },
+  };
+  (window as unknown as { __brivanaE2e?: E2eHooks }).__brivanaE2e = hooks;
+}
