@@ -96,6 +96,10 @@ describe('custom offers', () => {
     async ({ page }) => {
       await openOffers(page);
       await page.getByTestId('offers-tab-contract').click();
+      const card = page.getByTestId('offer-card-10002');
+      await card.scrollIntoViewIfNeeded();
+      await card.getByTestId('picture-paid').waitFor();
+      await page.screenshot({ path: `${ARTIFACTS}/offers-paid-card.png` });
       await page.getByTestId('offer-chip-10002').click();
       await shown(page, 'Contract 0');
       const lists = await sent('GET', '/v1/projects/contract');
