@@ -1,3 +1,11 @@
+import {
+  AFFILIATE_CONVERSIONS,
+  AFFILIATE_PROJECTS,
+  AFFILIATE_REFERRALS,
+  NETWORK_AFFILIATE,
+  REFERRED_ACCOUNTS,
+} from './seed-affiliate';
+import { blankProfile } from './seed-profile';
 import { CLIENT_PROJECTS } from './seed-projects';
 import type { ChatMessage, ChatState, Notification, NotificationSender, Seed } from './state';
 import { SEED_CUSTOM_OFFERS } from './seed-offers';
@@ -5,32 +13,15 @@ import { SEED_ANALYTICS, SEED_PAYMENTS, SEED_TRANSACTIONS } from './reports-seed
 
 // The demo accounts: a client whose onboarding is done, an activated affiliate who
 // brought the client in and earned a conversion on the client's one-off order, and a
-// client who signed up but has not entered the code mailed to them yet, and a
-// verified client who has not done the bio and photo steps.
+// client who signed up but has not entered the code mailed to them yet, a verified
+// client who has not done the bio and photo steps, and an affiliate who has finished
+// onboarding and waits for approval; and an affiliate with a network of referred
+// clients (seed-affiliate.ts).
+
+export { blankProfile };
 
 /** Every code the back end mails: verification, password reset and pass code. */
 export const DEMO_CODE = '123456';
-
-/** The profile of an account that has filled nothing in yet. */
-export function blankProfile(id: number, addressId: number) {
-  return {
-    id,
-    experience: null,
-    strategy: null,
-    socialMediaLink: null,
-    address: {
-      id: addressId,
-      country: null,
-      state: null,
-      city: null,
-      street: null,
-      postalCode: null,
-    },
-    industry: null,
-    occupation: null,
-    bio: null,
-  };
-}
 
 export const DEMO_CLIENT = {
   email: 'client@brivana.test',
@@ -55,6 +46,13 @@ export const DEMO_NEWCOMER = {
   email: 'newcomer@brivana.test',
   username: 'Yaw.Newcomer',
   password: 'Newcomer#2024',
+} as const;
+
+/** An affiliate who has finished onboarding and waits for the staff's approval. */
+export const DEMO_PENDING_AFFILIATE = {
+  email: 'waiting@brivana.test',
+  username: 'yaa.waiting',
+  password: 'Waiting#2024',
 } as const;
 
 const TEAM: NotificationSender = {
@@ -341,8 +339,32 @@ export const SEED: Seed = {
       verificationCode: null,
       resetCode: null,
     },
+    {
+      id: 5,
+      firstName: 'Yaa',
+      lastName: 'Asante',
+      ...DEMO_PENDING_AFFILIATE,
+      phoneNumber: '+233209870005',
+      roles: ['ROLE_AFFILIATE'],
+      profile: blankProfile(15, 25),
+      avatar: null,
+      enabled: true,
+      activated: false,
+      status: 'PENDING',
+      createdAt: '2024-03-05T11:20:00.000Z',
+      onboarding: { id: 35, stage1: true, stage2: true, stage3: true, stage4: true },
+      referral: { id: 45, referralCode: 'YAA-5T1W', referredBy: null, earning: 0 },
+      fcmToken: null,
+      verificationCode: null,
+      resetCode: null,
+    },
+    NETWORK_AFFILIATE,
+    ...REFERRED_ACCOUNTS,
   ],
-  referrals: [{ id: 51, referrerId: 2, referredId: 1, status: 'CLAIMED', amount: 5 }],
+  referrals: [
+    { id: 51, referrerId: 2, referredId: 1, status: 'CLAIMED', amount: 5 },
+    ...AFFILIATE_REFERRALS,
+  ],
   projects: [
     {
       id: 10001,
@@ -365,6 +387,7 @@ export const SEED: Seed = {
       createdAt: '2024-02-12T09:58:41.000Z',
     },
     ...CLIENT_PROJECTS,
+    ...AFFILIATE_PROJECTS,
   ],
   customOffers: SEED_CUSTOM_OFFERS,
   conversions: [
@@ -377,6 +400,7 @@ export const SEED: Seed = {
       amount: 12.5,
       creditTime: '2024-03-12T10:00:00.000Z',
     },
+    ...AFFILIATE_CONVERSIONS,
   ],
   notifications: SEED_NOTIFICATIONS,
   wallets: [{ accountId: 1, balance: 1250.75, totalAmountFunded: 1800, totalAmountSpent: 549.25 }],
@@ -384,4 +408,21 @@ export const SEED: Seed = {
   transactions: SEED_TRANSACTIONS,
   payments: SEED_PAYMENTS,
   analytics: SEED_ANALYTICS,
+  affiliateWallets: [
+    {
+      accountId: 2,
+      balance: 250,
+      payout: {
+        id: 71,
+        accountName: 'Kofi Boateng',
+        accountNumber: '0123456789',
+        bankName: 'Kumasi Savings Bank',
+        swiftCode: 'KSBKGHAC',
+        bankCountry: 'Ghana',
+        stripeAccountId: null,
+      },
+    },
+    { accountId: 5, balance: 0, payout: null },
+    { accountId: 6, balance: 1200.75, payout: null },
+  ],
 };

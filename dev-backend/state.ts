@@ -254,6 +254,24 @@ export interface Analytics {
   cancelledContract: number;
 }
 
+/** An affiliate's bank account for payouts. */
+export interface PayoutAccount {
+  id: number;
+  accountName: string;
+  accountNumber: string;
+  bankName: string;
+  swiftCode: string;
+  bankCountry: string;
+  stripeAccountId: string | null;
+}
+
+/** What an affiliate may withdraw, and where to. */
+export interface AffiliateWallet {
+  accountId: number;
+  balance: number;
+  payout: PayoutAccount | null;
+}
+
 /** A card payment the app asked for; settled by the control API, as the card service would. */
 export interface PaymentIntent {
   id: string;
@@ -319,6 +337,7 @@ export interface State {
   customOffers: CustomOffer[];
   conversions: Conversion[];
   notifications: Notification[];
+  affiliateWallets: AffiliateWallet[];
   mail: MailedCode[];
   wallets: Wallet[];
   transactions: Transaction[];
@@ -346,6 +365,7 @@ export interface Seed {
   transactions: Transaction[];
   payments: Payment[];
   analytics: Analytics[];
+  affiliateWallets: AffiliateWallet[];
 }
 
 // Hashing is slow on purpose; the seed's hashes are made once per process.
@@ -372,6 +392,7 @@ export function createState(seed: Seed = SEED): State {
     customOffers: copy.customOffers,
     conversions: copy.conversions,
     notifications: copy.notifications,
+    affiliateWallets: copy.affiliateWallets,
     mail: [],
     wallets: copy.wallets,
     paymentIntents: [],

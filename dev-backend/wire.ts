@@ -3,8 +3,10 @@ import {
   accountById,
   type Account,
   type ContractOrder,
+  type Conversion,
   type Notification,
   type Project,
+  type Referral,
   type State,
   type SubscriptionPackage,
   type Wallet,
@@ -86,33 +88,39 @@ export function referralUserJson(a: Account) {
 
 const orNull = (n: number | null) => (n === null ? null : real(n));
 
+/** A referral as the lists carry it; none when the referred account is gone. */
+export function referralItemsJson(state: State, r: Referral) {
+  const user = accountById(state, r.referredId);
+  return user === undefined
+    ? []
+    : [{ id: r.id, user: referralUserJson(user), status: r.status, amount: orNull(r.amount) }];
+}
+
+/** A conversion as the lists carry it, with its project; none when the project is gone. */
+export function conversionItemsJson(state: State, c: Conversion) {
+  const project = state.projects.find((p) => p.id === c.projectId);
+  return project === undefined
+    ? []
+    : [
+        {
+          id: c.id,
+          status: c.status,
+          earningStatus: c.earningStatus,
+          amount: orNull(c.amount),
+          creditTime: c.creditTime,
+          project: projectJson(project),
+        },
+      ];
+}
+
 /** The answer of "/referrals" for one account. */
 export function referralStatJson(state: State, a: Account) {
   const referrals = state.referrals
     .filter((r) => r.referrerId === a.id)
-    .flatMap((r) => {
-      const user = accountById(state, r.referredId);
-      return user === undefined
-        ? []
-        : [{ id: r.id, user: referralUserJson(user), status: r.status, amount: orNull(r.amount) }];
-    });
+    .flatMap((r) => referralItemsJson(state, r));
   const conversions = state.conversions
     .filter((c) => c.referrerId === a.id)
-    .flatMap((c) => {
-      const project = state.projects.find((p) => p.id === c.projectId);
-      return project === undefined
-        ? []
-        : [
-            {
-              id: c.id,
-              status: c.status,
-              earningStatus: c.earningStatus,
-              amount: orNull(c.amount),
-              creditTime: c.creditTime,
-              project: projectJson(project),
-            },
-          ];
-    });
+    .flatMap((c) => conversionItemsJson(state, c));
   return {
     success: true,
     message: 'Referral statistics retrieved',

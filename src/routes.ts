@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import { createElement } from 'react';
 
-import { DashboardPlaceholder } from './ui/shared/views/dashboard-placeholder';
 import { PlaceholderPage } from './ui/shared/views/placeholder-page';
 import { AffiliateOnboardingDone } from './ui/affiliate-dashboard/onboarding/affiliate-onboarding-done';
 import { ChooseUserType } from './ui/auth/signup/choose-user-type';
@@ -19,6 +18,11 @@ import { Bio } from './ui/user-dashboard/bio/bio';
 import { FundAccount } from './ui/user-dashboard/fund-wallet/fund-account';
 import { ChatsList } from './ui/user-dashboard/message/chats-list';
 import { Categories } from './ui/user-dashboard/categories/categories';
+import { AffiliateDashboard } from './ui/affiliate-dashboard/affiliate-dashboard';
+import { ConversionTracking } from './ui/affiliate-dashboard/conversion-tracking';
+import { PendingApproval } from './ui/affiliate-dashboard/pending-approval';
+import { PressKit } from './ui/affiliate-dashboard/press-kit';
+import { ReferralHistory } from './ui/affiliate-dashboard/referral-history';
 
 /** Every route name of the app, in the order of the route table. */
 export const ROUTE_NAMES = [
@@ -69,11 +73,6 @@ const placeholder = (title: string): ComponentType =>
     return createElement(PlaceholderPage, { title });
   };
 
-const dashboardPlaceholder = (title: string): ComponentType =>
-  function Placeholder() {
-    return createElement(DashboardPlaceholder, { title });
-  };
-
 /**
  * The route table: each name with the screen it builds. Names whose screens are not
  * built yet are absent; pushing one is logged and ignored.
@@ -84,9 +83,15 @@ export const appRoutes: Partial<Record<AppRouteName, ComponentType>> = {
   '/signup': ChooseUserType,
   '/signin': Signin,
   '/dashboard': UserDashboardRoute,
+  '/affiliate/pending-approval': PendingApproval,
+  '/affiliate/dashboard': AffiliateDashboard,
+  '/affiliate/dashboard/cash-withdrawal': placeholder('Cash withdrawal'),
+  '/affiliate/referral-history': ReferralHistory,
+  '/affiliate/conversion-tracking': ConversionTracking,
+  '/affiliate/press-kit': PressKit,
+  '/affiliate/settings': placeholder('Affiliate settings'),
+  '/affiliate/profile': placeholder('Affiliate profile'),
   '/affiliate/onboarding-done': AffiliateOnboardingDone,
-  '/affiliate/pending-approval': placeholder('Account pending approval'),
-  '/affiliate/dashboard': dashboardPlaceholder('Affiliate dashboard'),
   app_error: AppError,
   // Opened from the client dashboard; each feature swaps its line for its screen.
   '/profile-bio': Bio,

@@ -1,4 +1,5 @@
 import type { RouteTable } from '../http';
+import { affiliateControlRoutes, affiliateRoutes } from './affiliate';
 import { accountRoutes } from './account';
 import { affiliateOnboardingRoutes } from './affiliate-onboarding';
 import { authRoutes } from './auth';
@@ -30,6 +31,7 @@ export const contractRoutes: readonly RouteTable[] = [
   affiliateOnboardingRoutes,
   offerRoutes,
   chatRoutes,
+  affiliateRoutes,
 ];
 
 /** Control endpoints of the features, served with the control API's own. */
@@ -37,4 +39,5 @@ export const featureControlRoutes: readonly RouteTable[] = [
   walletControlRoutes,
   chatControlRoutes,
   offerControlRoutes,
+  affiliateControlRoutes,
 ];

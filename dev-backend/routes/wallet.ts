@@ -3,10 +3,11 @@ import { randomBytes } from 'node:crypto';
 import { HttpError, jsonObject, ok, type RouteTable } from '../http';
 import { accountByEmail, newId, walletOf, type PaymentIntent, type State } from '../state';
 import { walletJson } from '../wire';
+import { affiliateWalletJson } from './affiliate';
 
-// The signed-in account's wallet, and the payment intents of its top-ups. A top-up is
-// credited when its intent is settled (POST /__control/intents/settle), as the card
-// service's confirmation would.
+// The signed-in account's wallet (an affiliate's carries its payout account), and the
+// payment intents of its top-ups. A top-up is credited when its intent is settled
+// (POST /__control/intents/settle), as the card service's confirmation would.
 
 const MAX_AMOUNT = 1_000_000;
 
@@ -33,7 +34,11 @@ export const walletRoutes: RouteTable = [
     method: 'GET',
     path: '/v1/wallet',
     auth: true,
-    handle: ({ account, backend }) => ok(walletJson(walletOf(backend.state, account!.id))),
+    handle: ({ account, backend }) =>
+      ok(
+        affiliateWalletJson(backend.state, account!) ??
+          walletJson(walletOf(backend.state, account!.id)),
+      ),
   },
   {
     // {"amount": number}: answers {"clientSecret"} of a new intent.

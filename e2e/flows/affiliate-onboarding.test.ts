@@ -15,7 +15,7 @@ import { browserFlows, RETURNING_VISITOR } from '../support/flow';
 
 const flow = browserFlows(120_000);
 
-const PENDING = 'Account pending approval';
+const PENDING = 'Account Pending Approval';
 const PASSWORD = 'Fresh#2025';
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00]);
@@ -261,7 +261,7 @@ describe('affiliate onboarding', () => {
       await signIn(page, email);
       await shownScreen(page, 'setup-pin-screen');
       await page.getByTestId('navigate-back').last().click();
-      await shown(page, 'Affiliate dashboard');
+      await shownScreen(page, 'affiliate-dashboard-screen');
       assert.deepEqual(await posted('/v1/passcode'), []);
     },
   );
@@ -289,7 +289,7 @@ describe('affiliate onboarding', () => {
       await look(page, '6-done');
       assert.equal((await posted('/v1/passcode')).length, 1);
       await page.getByTestId('affiliate-onboarding-done-button').click();
-      await shown(page, 'Affiliate dashboard');
+      await shownScreen(page, 'affiliate-dashboard-screen');
     },
   );
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
 import { DEMO_AFFILIATE, DEMO_CLIENT } from '../../dev-backend/seed';
-import { appUrl, shown } from '../support/app-page';
+import { appUrl, shownScreen } from '../support/app-page';
 import {
   backend,
   eventually,
@@ -79,7 +79,7 @@ describe('the notification socket', () => {
     async ({ page }) => {
       const topic = TOPIC + DEMO_AFFILIATE.username;
       await page.goto(appUrl());
-      await shown(page, 'Affiliate dashboard');
+      await shownScreen(page, 'affiliate-dashboard-screen');
       const first = await subscribedSession(topic);
 
       assert.ok((await backend.dropSockets()) >= 1);
@@ -105,7 +105,7 @@ describe('the notification socket', () => {
         [[second.id, 1]],
       );
       assert.equal(await backend.sendToSocket(topic, { title: 'Welcome back' }), 1);
-      await shown(page, 'Affiliate dashboard');
+      await shownScreen(page, 'affiliate-dashboard-screen');
     },
   );
 

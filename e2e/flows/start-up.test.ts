@@ -85,7 +85,7 @@ describe('a first start', () => {
 describe('a start with a stored access token', () => {
   for (const [kind, account, landed] of [
     ['client', DEMO_CLIENT, (page: Page) => onClientDashboard(page)],
-    ['affiliate', DEMO_AFFILIATE, (page: Page) => shown(page, 'Affiliate dashboard')],
+    ['affiliate', DEMO_AFFILIATE, (page: Page) => shownScreen(page, 'affiliate-dashboard-screen')],
   ] as const) {
     flow(
       `lands the ${kind} on the ${kind} dashboard`,

@@ -81,6 +81,8 @@ export const backend = {
   /** Where an account's onboarding stands, and whether the staff have approved it. */
   onboarding: (email: string, change: { stages?: boolean[]; activated?: boolean }) =>
     call<unknown>('POST', 'onboarding', { email, ...change }),
+  /** The staff approve an affiliate. */
+  approveAffiliate: (email: string) => call<unknown>('POST', 'affiliate/approve', { email }),
 };
 
 /**

@@ -6,3 +6,8 @@ export function realText(value: number): string {
   const text = String(value);
   return Number.isFinite(value) && /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
+
+/** "$" and the amount with exactly two decimals, no grouping (1234.5 gives "$1234.50"). */
+export function dollarText(value: number): string {
+  return `$${value.toFixed(2)}`;
+}
