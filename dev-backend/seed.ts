@@ -7,6 +7,7 @@ import {
 } from './seed-affiliate';
 import { blankProfile } from './seed-profile';
 import { CLIENT_PROJECTS } from './seed-projects';
+import { SEED_PACKAGES } from './seed-contracts';
 import type { ChatMessage, ChatState, Notification, NotificationSender, Seed } from './state';
 import { SEED_CUSTOM_OFFERS } from './seed-offers';
 import { SEED_ANALYTICS, SEED_PAYMENTS, SEED_TRANSACTIONS } from './reports-seed';
@@ -404,6 +405,7 @@ export const SEED: Seed = {
   ],
   notifications: SEED_NOTIFICATIONS,
   wallets: [{ accountId: 1, balance: 1250.75, totalAmountFunded: 1800, totalAmountSpent: 549.25 }],
+  packages: SEED_PACKAGES,
   chat: seedChat(),
   transactions: SEED_TRANSACTIONS,
   payments: SEED_PAYMENTS,

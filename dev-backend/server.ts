@@ -23,6 +23,7 @@ import { accountByEmail, createState, type Account, type State } from './state';
 import { StompHub, WS_PREFIX } from './stomp-socket';
 import { bearerOf, Tokens } from './tokens';
 import { jsonText } from './wire-json';
+import { setFilesOrigin } from './wire';
 
 export interface DevBackendOptions {
   /** 0 picks a free port. */
@@ -422,6 +423,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   });
   const { port } = server.address() as AddressInfo;
   const shownHost = host.includes(':') ? `[${host}]` : host;
+  setFilesOrigin(`http://${shownHost}:${port}`);
   pusher.onClientEvent = (event) =>
     handleChatClientEvent(backend, `http://${shownHost}:${port}`, event);
 

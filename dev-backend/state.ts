@@ -113,6 +113,34 @@ export interface ContractTask {
   duration: number | null;
   createdAt: string | null;
   deliveryDate: string | null;
+  /** The package task it spends a unit of. */
+  selectedTaskId?: number;
+  /** What the staff delivered, once they have. */
+  deliverable?: TaskDelivery | null;
+  /** The notes of the modifications asked for. */
+  modifications?: string[];
+}
+
+/** A delivery of a contract task. */
+export interface TaskDelivery {
+  id: number;
+  trackingId: string;
+  name: string;
+  status: string;
+  createdAt: string;
+  /** The delivered file, served under "/files/deliveries/{fileId}/{name}". */
+  fileId: number;
+  fileName: string;
+  fileSize: number;
+}
+
+/** A file the staff delivered, as the back end serves it. */
+export interface DeliveredFile {
+  id: number;
+  name: string;
+  contentType: string;
+  /** Base64. */
+  content: string;
 }
 
 /** A package task chosen for a contract, with its units. */
@@ -133,6 +161,8 @@ export interface ContractOrder {
   tasks: ContractTask[];
   taskSelected: ContractSelectedTask[];
   packageAndPricing: SubscriptionPackage;
+  /** The files sent with the proposal. */
+  attachments?: { id: number; name: string; path: string; size: number }[];
 }
 
 export interface Project {
@@ -302,6 +332,23 @@ export interface MailedCode {
   at: string;
 }
 
+/** A file the app uploaded, kept so that the tests can read what went out. */
+export interface ReceivedFile {
+  field: string;
+  name: string;
+  contentType: string | null;
+  size: number;
+  text: string;
+}
+
+/** A contract proposal as it came in: its "data" part and its files. */
+export interface ReceivedProposal {
+  accountId: number;
+  projectId: number;
+  data: unknown;
+  files: ReceivedFile[];
+}
+
 /** A file uploaded for a chat message; its bytes in base64. */
 export interface ChatAttachment {
   id: number;
@@ -340,6 +387,9 @@ export interface State {
   affiliateWallets: AffiliateWallet[];
   mail: MailedCode[];
   wallets: Wallet[];
+  packages: SubscriptionPackage[];
+  proposals: ReceivedProposal[];
+  deliveredFiles: DeliveredFile[];
   transactions: Transaction[];
   payments: Payment[];
   analytics: Analytics[];
@@ -361,6 +411,7 @@ export interface Seed {
   conversions: Conversion[];
   notifications: Notification[];
   wallets: Wallet[];
+  packages: SubscriptionPackage[];
   chat: ChatState;
   transactions: Transaction[];
   payments: Payment[];
@@ -395,6 +446,9 @@ export function createState(seed: Seed = SEED): State {
     affiliateWallets: copy.affiliateWallets,
     mail: [],
     wallets: copy.wallets,
+    packages: copy.packages,
+    proposals: [],
+    deliveredFiles: [],
     paymentIntents: [],
     identityDocuments: [],
     chat: copy.chat,

@@ -3,6 +3,7 @@ import {
   accountById,
   type Account,
   type ContractOrder,
+  type TaskDelivery,
   type Conversion,
   type Notification,
   type Project,
@@ -182,16 +183,39 @@ export function contractJson(c: ContractOrder) {
     trackingId: c.trackingId,
     name: c.name,
     details: c.details,
-    tasks: c.tasks.map((t) => ({
+    tasks: c.tasks.map(({ selectedTaskId: _, deliverable, modifications: __, ...t }) => ({
       ...t,
       isCreated: true,
-      deliverable: null,
+      deliverable: deliverable == null ? null : deliverableJson(deliverable),
       attachment: [],
     })),
     taskSelected: c.taskSelected.map((t) => ({ ...t })),
-    attachments: [],
+    attachments: (c.attachments ?? []).map((a) => ({ ...a })),
     packageAndPricing: packageJson(c.packageAndPricing),
     status: c.status,
+  };
+}
+
+// The back end's own origin, for the addresses of the files it serves; set at start.
+let filesOrigin = '';
+
+export function setFilesOrigin(origin: string): void {
+  filesOrigin = origin;
+}
+
+export function deliverableJson(d: TaskDelivery) {
+  return {
+    id: d.id,
+    trackingId: d.trackingId,
+    name: d.name,
+    attachment: {
+      id: d.fileId,
+      name: d.fileName,
+      path: `${filesOrigin}/files/deliveries/${d.fileId}/${encodeURIComponent(d.fileName)}`,
+      size: d.fileSize,
+    },
+    status: d.status,
+    createdAt: d.createdAt,
   };
 }
 

@@ -10,6 +10,9 @@ import { SplashScreen } from './ui/splashscreen/splash-screen';
 import { Welcome } from './ui/splashscreen/welcome';
 import { UserDashboardRoute } from './ui/user-dashboard/user-dashboard';
 import { Offers } from './ui/user-dashboard/offers/offers';
+import { Projects } from './ui/user-dashboard/projects/projects';
+import { Contracts } from './ui/user-dashboard/projects/contracts/contracts';
+import { ContractDescription } from './ui/user-dashboard/projects/contracts/proposal/contract-description';
 import { Reports } from './ui/user-dashboard/reports/reports';
 import { Referrals } from './ui/user-dashboard/referrals/referrals';
 import { GeneralOverview } from './ui/user-dashboard/general-overview/general-overview';
@@ -97,13 +100,14 @@ export const appRoutes: Partial<Record<AppRouteName, ComponentType>> = {
   '/profile-bio': Bio,
   '/fund-account': FundAccount,
   '/user/profile': placeholder('Profile'),
-  '/projects': placeholder('Projects'),
+  '/projects': Projects,
   '/oneoff': placeholder('One-off'),
   '/notifications': placeholder('Notifications'),
   '/categories': Categories,
   '/user/settings': placeholder('Settings'),
   '/chatsList': ChatsList,
-  '/contract-description': placeholder('Contract proposal'),
+  '/contracts': Contracts,
+  '/contract-description': ContractDescription,
   '/oneoff-description': placeholder('One-off order'),
   '/offers': Offers,
   '/reports': Reports,

@@ -8,6 +8,8 @@ import { notificationRoutes } from './notifications';
 import { pushRoutes } from './push';
 import { referralRoutes } from './referrals';
 import { projectRoutes } from './projects';
+import { contractOrderRoutes } from './contracts';
+import { contractControlRoutes, contractTaskRoutes } from './contract-tasks';
 import { walletControlRoutes, walletRoutes } from './wallet';
 import { clientOnboardingRoutes } from './client-onboarding';
 import { categoryRoutes } from './categories';
@@ -24,6 +26,8 @@ export const contractRoutes: readonly RouteTable[] = [
   notificationRoutes,
   walletRoutes,
   projectRoutes,
+  contractOrderRoutes,
+  contractTaskRoutes,
   clientOnboardingRoutes,
   categoryRoutes,
   websiteRoutes,
@@ -39,5 +43,6 @@ export const featureControlRoutes: readonly RouteTable[] = [
   walletControlRoutes,
   chatControlRoutes,
   offerControlRoutes,
+  contractControlRoutes,
   affiliateControlRoutes,
 ];

@@ -2,6 +2,7 @@ import { ok, type Route, type RouteContext, type RouteTable } from '../http';
 import { readPaging } from '../paging';
 import type { Project } from '../state';
 import { pageJson, projectJson } from '../wire';
+import { statusesFilter } from './contracts';
 
 // The signed-in client's projects, newest first with sort=DESC: all of them, the
 // contracts, or the one-off orders. A list route takes a filter of its own on top of
@@ -40,6 +41,6 @@ export function projectListRoute(
 
 export const projectRoutes: RouteTable = [
   projectListRoute('/v1/projects', null),
-  projectListRoute('/v1/projects/contract', 'contract'),
+  projectListRoute('/v1/projects/contract', 'contract', statusesFilter),
   projectListRoute('/v1/projects/oneoff', 'one-off'),
 ];

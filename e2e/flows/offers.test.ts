@@ -101,11 +101,29 @@ describe('custom offers', () => {
       await card.getByTestId('picture-paid').waitFor();
       await page.screenshot({ path: `${ARTIFACTS}/offers-paid-card.png` });
       await page.getByTestId('offer-chip-10002').click();
-      await shown(page, 'Contract 0');
+      await shownScreen(page, 'ongoing-contract-screen');
+      await shown(page, 'Social media care');
       const lists = await sent('GET', '/v1/projects/contract');
       assert.deepEqual(
         lists.map((r) => r.query),
         ['?page=0&size=20&sort=DESC'],
+      );
+    },
+  );
+
+  flow(
+    'a declined contract offer resolves through the prefilled proposal',
+    signedIn(DEMO_CLIENT.email),
+    async ({ page }) => {
+      await openOffers(page);
+      await page.getByTestId('offer-button-20004').click();
+      await shown(page, /newsletter tool you asked for/);
+      await page.getByRole('button', { name: 'Resolve' }).click();
+      await shownScreen(page, 'contract-description-screen');
+      assert.equal(await page.getByTestId('contract-name').inputValue(), 'Newsletter series');
+      assert.equal(
+        await page.getByTestId('contract-details').inputValue(),
+        "Newsletter series for Ada's clothing shop.",
       );
     },
   );

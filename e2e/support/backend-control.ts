@@ -5,7 +5,7 @@ import type {
   SocketSession,
   SocketSubscription,
 } from '../../dev-backend/stomp-socket';
-import type { MailedCode } from '../../dev-backend/state';
+import type { MailedCode, ReceivedProposal } from '../../dev-backend/state';
 
 export interface MintedTokens {
   accessToken: string;
@@ -60,6 +60,16 @@ export const backend = {
   requests: () => call<LoggedRequest[]>('GET', 'requests'),
   /** The codes mailed since the reset. */
   mail: () => call<MailedCode[]>('GET', 'mail'),
+  /** The staff deliver a started task of a contract, with one file. */
+  deliver: (delivery: {
+    contractId: number;
+    taskId: number;
+    fileName?: string;
+    contentType?: string;
+    content?: string;
+  }) => call<unknown>('POST', 'deliver', delivery),
+  /** The contract proposals received since the reset: their "data" part and files. */
+  proposals: () => call<ReceivedProposal[]>('GET', 'proposals'),
   /** Socket sessions with their subscriptions, and the socket's events since the reset. */
   sockets: () => call<SocketSnapshot>('GET', 'ws/subscriptions'),
   /** Cuts every socket session without a goodbye; the number cut. */

@@ -55,6 +55,18 @@ export function formatDateWithSuffix(date: AppDateTime | Date): string {
   return `${day}${daySuffix(day)} ${format(wallDate(fields), 'MMM, yyyy', { locale: enUS })}`;
 }
 
+/** "MMM dd, yyyy" (Jan 05, 2024) of an ISO-8601 text; "-" for none or one that does not parse. */
+export function formatDayMonthYear(text: string | null | undefined): string {
+  if (text === null || text === undefined || text === '') return '-';
+  try {
+    const fields = AppDateTime.parse(text).fields;
+    if (Number.isNaN(fields.getTime())) return '-';
+    return format(wallDate(fields), 'MMM dd, yyyy', { locale: enUS });
+  } catch {
+    return '-';
+  }
+}
+
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 /** "dd/MM/yyyy, hh:mm a" (05/01/2024, 03:07 PM), in the zone the time was read in. */

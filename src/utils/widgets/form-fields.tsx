@@ -154,6 +154,8 @@ export interface FormFieldInputProps {
   errorText?: string | null;
   ref?: Ref<TextInput>;
   testID?: string;
+  /** What the field is for, where no hint says it. */
+  accessibilityLabel?: string;
 }
 
 /** The general text field of the forms. */
@@ -182,6 +184,7 @@ export function FormFieldInput({
   errorText,
   ref,
   testID,
+  accessibilityLabel,
 }: FormFieldInputProps): ReactElement {
   const text = useControllerText(controller);
   const [focused, setFocused] = useState(false);
@@ -204,6 +207,7 @@ export function FormFieldInput({
       ref={ref}
       nativeID={typed.nativeID}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       value={text}
       placeholder={hint}
       placeholderTextColor={HINT_COLOR}

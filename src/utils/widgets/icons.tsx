@@ -56,3 +56,24 @@ export function CheckGlyph({ size, color }: GlyphProps): ReactElement {
     </Svg>
   );
 }
+
+/** A plus sign. */
+export function AddGlyph({ size, color }: GlyphProps): ReactElement {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID="glyph-add">
+      <Path d="M12 5v14M5 12h14" {...stroke(color)} />
+    </Svg>
+  );
+}
+
+/** A folder. */
+export function FolderGlyph({ size, color }: GlyphProps): ReactElement {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID="glyph-folder">
+      <Path
+        d="M3 7a2 2 0 0 1 2-2h4l2 2h8a2 2 0 0 1 2 2v8a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2z"
+        {...stroke(color)}
+      />
+    </Svg>
+  );
+}

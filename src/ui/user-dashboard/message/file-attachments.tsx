@@ -214,7 +214,8 @@ export function FileAttachments({
               <Pressable
                 testID={`${testID}-item-${index}`}
                 accessibilityRole="button"
-                accessibilityLabel={`Open ${name}`}
+                // A file tile shows its name; a picture says what it is here.
+                accessibilityLabel={isImage(name) ? `Open ${name}` : undefined}
                 onPress={() => open(item)}
                 style={styles.fill}
               >

@@ -1,9 +1,11 @@
 import { AppNavigator } from '@/app-navigator';
 import type { ScreenContext } from '@/core/base/screen-context';
 import { debugLog } from '@/core/debug-log';
-import type { ProjectContentModel } from '@/core/models/project';
+import { OneOffModel, type ProjectContentModel } from '@/core/models/project';
 import { PlaceholderPage } from '@/ui/shared/views/placeholder-page';
 import { ContractViewModel } from '@/ui/user-dashboard/projects/contract-view-model';
+import { OngoingContract } from '@/ui/user-dashboard/projects/contracts/ongoing/ongoing-contract';
+import { ContractDescription } from '@/ui/user-dashboard/projects/contracts/proposal/contract-description';
 import { UserDashboard } from '@/ui/user-dashboard/user-dashboard';
 import { slidePageAnimation, slidePageAnimationBottomToTop } from '@/utils/page-animation';
 import type { OffersViewModel } from './offers-view-model';
@@ -73,18 +75,25 @@ export const offerPages = {
 
   /** The contract at that position of the model's list, or the given entry. */
   openContract(
-    _model: ContractViewModel,
+    model: ContractViewModel,
     target: { index: number } | { project: ProjectContentModel },
   ): void {
-    const id = 'index' in target ? target.index : target.project.id;
-    AppNavigator.push(placeholder(`Contract ${id}`));
+    AppNavigator.push(slidePageAnimationBottomToTop(<OngoingContract model={model} {...target} />));
   },
 
   /** "Resolve": the order form again, filled in from the declined offer. */
   resolve(offer: ProjectContentModel): void {
-    const title = isOneOffOffer(offer) ? 'Describe Order' : 'Describe Contract';
+    const order = offer.contract;
+    if (isOneOffOffer(offer) || order instanceof OneOffModel) {
+      AppNavigator.push(
+        slidePageAnimation(<PlaceholderPage title={`Describe Order: ${offerName(offer)}`} />),
+      );
+      return;
+    }
+    const model = new ContractViewModel();
+    model.setDefaultValues(order.name, order.details);
     AppNavigator.push(
-      slidePageAnimation(<PlaceholderPage title={`${title}: ${offerName(offer)}`} />),
+      slidePageAnimation(<ContractDescription model={model} />, '/contract-description'),
     );
   },
 };

@@ -23,6 +23,7 @@ import {
   ProjectContentModel,
   ProjectsModel,
 } from '@/core/models/project';
+import type { ApiResult } from '@/core/network/api-result';
 import { BaseAPIClient } from '@/core/network/base-api-client';
 import { ErrorRespModel } from '@/core/network/error-resp-model';
 import { FilePicker, type PickedFile } from '@/platform/file-picker';
@@ -35,6 +36,7 @@ import {
 import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
 import { ScrollController } from '@/utils/widgets/scroll-controller';
 import { TextEditingController } from '@/utils/widgets/text-editing-controller';
+import { closeBottomSheet } from '@/utils/widgets/bottom-sheet';
 
 export const CONTRACTS_ROUTE = '/contracts';
 
@@ -63,6 +65,55 @@ export function contractsPath(page: number, tab: ContractTabEnum): string {
 export function timeframeNumber(text: string): number {
   const trimmed = text.trim();
   return /^\d{1,4}$/.test(trimmed) ? Number(trimmed) : 0;
+}
+
+const DAY_MS = 86_400_000;
+
+/**
+ * Whole days from now to a delivery date, cut toward zero (negative once it has passed
+ * by a day or more); 0 without a date or for one that does not read as a time.
+ */
+export function daysUntil(deliveryDate: string | null, now = Date.now()): number {
+  if (deliveryDate === null) return 0;
+  let instant: number;
+  try {
+    instant = AppDateTime.parse(deliveryDate).toInstant().getTime();
+  } catch {
+    return 0;
+  }
+  if (Number.isNaN(instant)) return 0;
+  // "|| 0" keeps a date passed less than a day ago at 0, not -0.
+  return Math.trunc((instant - now) / DAY_MS) || 0;
+}
+
+/** A delivery date as the countdowns read it; none when absent or unreadable. */
+export function deliveryTime(text: unknown): AppDateTime | null {
+  if (typeof text !== 'string') return null;
+  try {
+    return AppDateTime.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+/** The number a duration choice starts with: "12" for "12 days", "3" for "3 months". */
+export function leadingNumber(choice: string): string {
+  return choice.split(' ')[0] ?? '';
+}
+
+/** The text of an answer's "message", or none (an answer without one shows no "null"). */
+export function answerMessage(answer: string): string | null {
+  try {
+    const message = (parseJsonObject(answer) as Record<string, unknown>).message;
+    return typeof message === 'string' && message !== '' ? message : null;
+  } catch {
+    return null;
+  }
+}
+
+/** What an accepted extension answers: the payment time, when it reads as text. */
+export interface ExtensionResult {
+  readonly paidAt: string | null;
 }
 
 /** The contracts loaded so far whose name or details hold the search text, with their positions. */
@@ -116,6 +167,8 @@ export class ContractViewModel extends ChangeNotifier {
   taskattachments: PickedFile[] = [];
   /** A proposal is on its way: its send button does nothing meanwhile. */
   sendingProposal = false;
+  /** The contract as last refetched after a task change, for a screen given its project. */
+  refetchedContract: ContractModel | null = null;
 
   // Bumped when the list is renewed (tab change, refresh): older answers are dropped.
   private generation = 0;
@@ -545,6 +598,251 @@ export class ContractViewModel extends ChangeNotifier {
     this.customTaskNameController.clear();
     this.taskDescriptionController.clear();
     void this.clearAttachments();
+  }
+
+  // An ongoing contract
+
+  setSelectedOngoingContractTab(tab: OngoingContractTabEnum): void {
+    this.selectedOngoingContractTab = tab;
+    this.notifyListeners();
+  }
+
+  /** The contract screen has closed: a later one starts from its own project. */
+  forgetRefetchedContract(): void {
+    this.refetchedContract = null;
+  }
+
+  setOnGoingContractTaskFilter(filter: string): void {
+    this.taskFilter = filter;
+    this.notifyListeners();
+  }
+
+  /** After a task was started or cancelled: the refetched contract goes where it is shown. */
+  private async afterTaskChange(
+    context: ScreenContext,
+    contractId: number,
+    answer: string,
+  ): Promise<void> {
+    const contract = await this.getProjectById(context, contractId);
+    if (contract !== null) this.refetchedContract = contract;
+    this.taskattachments = [];
+    this.taskDescriptionController.clear();
+    this.timeframeController.clear();
+    this.notifyListeners();
+    if (contract !== null) {
+      if (this.homeCallback !== null) this.homeCallback(contract);
+      else this.updateContractProjectInView(contract);
+    }
+    const global = sharedViewModels.global;
+    global.setEnableBarrier();
+    const message = answerMessage(answer);
+    if (context.mounted && message !== null) global.displayDismissAlert(message, null);
+  }
+
+  /**
+   * One request behind the loading overlay: a refusal shows its alert while the screen
+   * is mounted, anything thrown is logged, and either gives null; the overlay goes off
+   * on every road.
+   */
+  private async behindOverlay<T>(
+    context: ScreenContext,
+    what: string,
+    send: () => Promise<ApiResult>,
+    onBody: (body: string) => T | Promise<T>,
+  ): Promise<T | null> {
+    const global = sharedViewModels.global;
+    global.setLoading(true);
+    try {
+      const result = await send();
+      if (result instanceof ErrorRespModel) {
+        await validateContextMount(context.mounted, () => generateErrorAlert(context, result));
+        return null;
+      }
+      return await onBody(result);
+    } catch (e) {
+      debugLog(`${what} failed:`, String(e));
+      return null;
+    } finally {
+      global.setLoading(false);
+    }
+  }
+
+  private get taskFiles(): string[] {
+    return this.taskattachments.map((file) => file.uri);
+  }
+
+  /** Starts one unit of a chosen task with the description, the days and the picked files. */
+  async createOngoingContractTask(
+    context: ScreenContext,
+    contractId: number,
+    taskId: number,
+  ): Promise<void> {
+    await this.behindOverlay(
+      context,
+      'Starting the task',
+      () =>
+        BaseAPIClient.requestAuthWithAttachments(
+          this.taskFiles,
+          `/orders/tasks?contractId=${contractId}&taskId=${taskId}`,
+          {
+            params: {
+              description: this.taskDescriptionController.text,
+              deliverAt: this.timeframeController.text,
+            },
+          },
+        ),
+      async (body) => {
+        parseJsonObject(body);
+        if (!context.mounted) return;
+        closeBottomSheet();
+        await this.afterTaskChange(context, contractId, body);
+      },
+    );
+  }
+
+  /** Cancels a pending task. */
+  async cancelOngoingContractTask(
+    context: ScreenContext,
+    contractId: number,
+    taskId: number,
+  ): Promise<void> {
+    await this.behindOverlay(
+      context,
+      'Cancelling the task',
+      () =>
+        BaseAPIClient.requestAuthWithAttachments(
+          this.taskFiles,
+          `/orders/tasks/undo?contractId=${contractId}&taskId=${taskId}`,
+        ),
+      async (body) => {
+        if (context.mounted) await this.afterTaskChange(context, contractId, body);
+      },
+    );
+  }
+
+  // A delivery
+
+  /** True when the back end took the acceptance. */
+  async acceptContractTaskDelivery(
+    context: ScreenContext,
+    contractId: number,
+    taskId: number,
+  ): Promise<boolean> {
+    const accepted = await this.behindOverlay(
+      context,
+      'Accepting the delivery',
+      () =>
+        BaseAPIClient.requestWithAuth(
+          HttpMethodEnum.POST,
+          `/delivery/accept_task/${contractId}/${taskId}`,
+        ),
+      () => true,
+    );
+    return accepted === true;
+  }
+
+  /** True when the back end took the modification request; the note and files are then cleared. */
+  async modifyContractTaskDelivery(
+    context: ScreenContext,
+    contractId: number,
+    taskId: number,
+  ): Promise<boolean> {
+    const sent = await this.behindOverlay(
+      context,
+      'Requesting a modification',
+      () =>
+        BaseAPIClient.requestAuthWithAttachments(
+          this.taskFiles,
+          `/delivery/modify_task/${contractId}/${taskId}`,
+          { params: { description: this.modificationController.text } },
+        ),
+      () => {
+        this.taskattachments = [];
+        this.modificationController.clear();
+        this.notifyListeners();
+        return true;
+      },
+    );
+    return sent === true;
+  }
+
+  clearModifications(): void {
+    this.modificationController.clear();
+    void this.clearAttachments();
+  }
+
+  // An extension
+
+  /** Every selected task back to 1 unit, every other to 0. */
+  resetExtendSelectedTasks(): void {
+    this.listOfTasks = this.listOfTasks.map((task) =>
+      task.copyWith({ count: task.selected ? 1 : 0 }),
+    );
+    this.rebuildShownTasks();
+    this.notifyListeners();
+  }
+
+  /** The months chosen for an extension; 0 before a choice. */
+  get extensionMonths(): number {
+    return timeframeNumber(this.timeframeController.text);
+  }
+
+  /** The package's budget for each month chosen. */
+  get extensionCost(): number {
+    return (this.selectedPlan?.budget ?? 0) * this.extensionMonths;
+  }
+
+  /**
+   * Sends the extension. Null when it was refused, could not be read or was not sent
+   * (no months chosen); otherwise the payment time, which may be missing.
+   */
+  async extendOngoingContract(
+    context: ScreenContext,
+    contractId: number,
+  ): Promise<ExtensionResult | null> {
+    const months = this.extensionMonths;
+    if (months < 1) return null;
+    const global = sharedViewModels.global;
+    global.setLoading(true);
+    try {
+      const result = await BaseAPIClient.requestWithAuth(
+        HttpMethodEnum.POST,
+        `/extend/${contractId}`,
+        {
+          params: {
+            months,
+            tasks: this.listOfTasks
+              .filter((task) => task.selected)
+              .map((task) => ({
+                title: task.title,
+                description: task.description,
+                unit: task.count,
+              })),
+          },
+        },
+      );
+      if (result instanceof ErrorRespModel) {
+        await validateContextMount(context.mounted, () => generateErrorAlert(context, result));
+        return null;
+      }
+      let paidAt: string | null = null;
+      try {
+        const data = (parseJsonObject(result) as Record<string, unknown>).data;
+        const value = (data as Record<string, unknown> | null)?.paidAt;
+        if (typeof value === 'string') paidAt = value;
+        else debugLog('The extension answer carries no payment time');
+      } catch (e) {
+        // Paid all the same: the client must not pay twice.
+        debugLog('The extension answer could not be read:', String(e));
+      }
+      return { paidAt };
+    } catch (e) {
+      debugLog('Extending the contract failed:', String(e));
+      await validateContextMount(context.mounted, () => generateUnknownAlert(context));
+      return null;
+    } finally {
+      global.setLoading(false);
+    }
   }
 
   // Sending
