@@ -102,7 +102,10 @@ describe('custom offers', () => {
       await page.screenshot({ path: `${ARTIFACTS}/offers-paid-card.png` });
       await page.getByTestId('offer-chip-10002').click();
       await shownScreen(page, 'ongoing-contract-screen');
-      await shown(page, 'Social media care');
+      await page
+        .getByTestId('ongoing-contract-screen')
+        .getByText('Social media care', { exact: true })
+        .waitFor();
       const lists = await sent('GET', '/v1/projects/contract');
       assert.deepEqual(
         lists.map((r) => r.query),
