@@ -1,4 +1,3 @@
-import { parseMultipart } from '../../test/support/multipart';
 import {
   HttpError,
   jsonObject,
@@ -17,6 +16,8 @@ import {
   type ChatMessage,
   type State,
 } from '../state';
+import { parseMultipart } from '../multipart';
+import { readPaging } from '../paging';
 import { DEMO_CLIENT } from '../seed';
 import { pageJson } from '../wire';
 
@@ -26,7 +27,6 @@ import { pageJson } from '../wire';
 
 export const CHAT_CHANNEL_PREFIX = 'presence-chat_room.';
 export const MESSAGE_SENT = 'MessageSent';
-const MAX_PAGE_SIZE = 100;
 const MAX_CONTENT = 5000;
 
 export const STAFF_SENDER = {
@@ -36,14 +36,6 @@ export const STAFF_SENDER = {
   username: 'brivana.support',
   avatar: '',
 };
-
-function wholeNumber(query: URLSearchParams, key: string, fallback: number): number {
-  const raw = query.get(key);
-  if (raw === null) return fallback;
-  if (!/^\d{1,9}$/.test(raw))
-    throw new HttpError(400, 'Bad Request', `${key} must be a whole number`);
-  return Number(raw);
-}
 
 /** The account's room, made on first use. */
 export function roomOf(state: State, account: Account): number {
@@ -194,15 +186,7 @@ export const chatRoutes: RouteTable = [
       if (room !== roomOf(backend.state, account!)) {
         throw new HttpError(403, 'Forbidden', 'This chat room is not yours');
       }
-      const page = wholeNumber(url.searchParams, 'page', 0);
-      const size = wholeNumber(url.searchParams, 'size', 20);
-      if (size < 1 || size > MAX_PAGE_SIZE) {
-        throw new HttpError(400, 'Bad Request', `size must be between 1 and ${MAX_PAGE_SIZE}`);
-      }
-      const sort = (url.searchParams.get('sort') ?? 'DESC').toUpperCase();
-      if (sort !== 'ASC' && sort !== 'DESC') {
-        throw new HttpError(400, 'Bad Request', 'sort must be ASC or DESC');
-      }
+      const { page, size, sort } = readPaging(url.searchParams);
       const { state } = backend;
       const mine = state.chat.messages
         .filter((m) => m.chatId === room)
@@ -224,13 +208,7 @@ export const chatRoutes: RouteTable = [
     path: '/v1/attachments',
     auth: true,
     handle: (ctx) => {
-      let parts;
-      try {
-        parts = parseMultipart(ctx.req.headers['content-type'], ctx.body);
-      } catch (e) {
-        throw new HttpError(400, 'Bad Request', `Not a multipart body: ${(e as Error).message}`);
-      }
-      const files = parts.filter((p) => p.name === 'attachments' && p.filename !== null);
+      const files = parseMultipart(ctx.req.headers['content-type'], ctx.body).files('attachments');
       if (files.length === 0)
         throw new HttpError(400, 'Bad Request', 'No file under "attachments"');
       const { state } = ctx.backend;

@@ -218,7 +218,8 @@ export function FormFieldInput({
       submitBehavior={multiline ? undefined : inputAction === 'next' ? 'submit' : undefined}
       maxLength={maxLength}
       multiline={multiline}
-      numberOfLines={maxLines}
+      // A field given a smallest height starts there and grows up to maxLines.
+      numberOfLines={minLines ?? maxLines}
       editable={enabled && !readOnly}
       autoFocus={autofocus}
       onFocus={() => setFocused(true)}

@@ -79,7 +79,6 @@ export function ChatCard({ message, permitAutoScroll }: ChatCardProps): ReactEle
           testID="chat-card-attachments"
         />
       ) : null}
-      <AutoScrollOnDraw permitAutoScroll={permitAutoScroll} />
     </View>
   );
 }
