@@ -1,8 +1,9 @@
+import type { JsonObject } from '@/core/json/json-reader';
 import { UserModel } from '@/core/models/account';
 
-/** A signed-in client, with any fields replaced. */
-export function userModel(over: Record<string, unknown> = {}): UserModel {
-  return UserModel.fromJson({
+/** The wire form of a signed-in client, with any fields replaced. */
+export function userJson(over: JsonObject = {}): JsonObject {
+  return {
     id: 7,
     firstName: 'Ada',
     lastName: 'Obi',
@@ -14,5 +15,10 @@ export function userModel(over: Record<string, unknown> = {}): UserModel {
     activated: true,
     createdAt: '2024-01-02T03:04:05Z',
     ...over,
-  });
+  };
+}
+
+/** A signed-in client, with any fields replaced. */
+export function userModel(over: JsonObject = {}): UserModel {
+  return UserModel.fromJson(userJson(over));
 }

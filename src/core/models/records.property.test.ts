@@ -86,7 +86,9 @@ const REMOVE = Symbol('remove');
 
 function mutate(doc: JsonObject, pick: number, replacement: unknown): void {
   const paths = pathsOf(doc);
-  const path = paths[pick % paths.length];
+  // Earlier steps may have removed every field: nothing is left to change.
+  if (paths.length === 0) return;
+  const path = paths[pick % paths.length]!;
   let parent: Record<string | number, unknown> = doc;
   for (const key of path.slice(0, -1)) parent = parent[key] as Record<string | number, unknown>;
   const last = path[path.length - 1];

@@ -82,11 +82,8 @@ function AffiliateDashboardHeader({ onMenu }: { onMenu: () => void }): ReactElem
           maxLines: 1,
           testID: 'dashboard-welcome',
         })}
-        {appText(headerDate(new Date()), {
-          size: scaleSp(12),
-          color: AppColors.grey,
-          maxLines: 1,
-        })}
+        {/* The date may take a second line rather than lose its year. */}
+        {appText(headerDate(new Date()), { size: scaleSp(12), color: AppColors.grey })}
       </View>
       <View style={{ flex: 1 }} />
       <Pressable

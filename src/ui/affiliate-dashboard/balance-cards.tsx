@@ -95,7 +95,7 @@ function AmountCard({
       >
         <SvgPicture name="money_bag" width={scaleW(24)} height={scaleW(24)} color={accent} />
       </View>
-      <View style={{ width: scaleW(12) }} />
+      <View style={{ width: scaleW(10) }} />
       <View style={{ flex: 1 }}>
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           {appText(label, { size: scaleSp(14), color: AppColors.grey })}
@@ -106,7 +106,7 @@ function AmountCard({
             accessibilityState={{ selected: visible }}
             onPress={onToggle}
             hitSlop={8}
-            style={{ marginLeft: scaleW(6) }}
+            style={{ marginLeft: scaleW(4) }}
           >
             <Eye size={scaleSp(16)} color={AppColors.grey} />
           </Pressable>

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { AppDateTime } from '@/core/json/app-date-time';
 import type { Conversion } from '@/core/models/referral';
+import { dollarText } from '@/extensions/number';
 import { inCaps } from '@/extensions/string';
 import { rowData, rowDataLabel } from '@/ui/shared/views/row-data';
 import { AppColors } from '@/utils/styles/colors';
@@ -30,7 +31,7 @@ export function earningStatusColor(status: string | null): string {
 
 /** "$" and two decimals; "$0" without an amount. */
 export function conversionAmountText(amount: number | null): string {
-  return amount === null ? '$0' : `$${amount.toFixed(2)}`;
+  return amount === null ? '$0' : dollarText(amount);
 }
 
 /** The project's delivery time, or no target when it is absent or unreadable. */

@@ -24,7 +24,7 @@ import { customTab, tabIcon } from './custom-tabs';
 import { MessageTabPage, OffersTabPage } from './dashboard-tab-pages';
 import { UserHome } from './home/user-home';
 import { HomeGlyph, MailGlyph, TrophyGlyph } from './shared/dashboard-glyphs';
-import { useBackBlocked } from './shared/use-back-blocked';
+import { useBackBlocked } from '@/utils/utils/use-back-blocked';
 import { UserDashboardViewModel } from './user-dashboard-view-model';
 
 export interface UserDashboardProps {

@@ -8,12 +8,12 @@ import { appText } from '@/utils/styles/app-text';
 import { AppColors } from '@/utils/styles/colors';
 import { scaleH, scaleSp, scaleW } from '@/utils/styles/scale';
 import { MainButton } from '@/utils/widgets/buttons';
-import { useRefuseSystemBack } from './onboarding-step-frame';
+import { useBackBlocked } from '@/utils/utils/use-back-blocked';
 
 /** "/affiliate/onboarding-done": the onboarding is complete; the account awaits review. */
 export function AffiliateOnboardingDone(): ReactElement {
   const { width } = useWindowDimensions();
-  useRefuseSystemBack();
+  useBackBlocked();
   return (
     <SafeAreaView
       testID="affiliate-onboarding-done-screen"

@@ -81,9 +81,7 @@ function BioBody(): ReactElement {
           ) : undefined
         }
       >
-        <View accessibilityRole="header">
-          <PageTitle title="Write briefly about you" size={scaleSp(20)} />
-        </View>
+        <PageTitle title="Write briefly about you" size={scaleSp(20)} />
         {FIELDS.map((field, i) => (
           <View key={field.key} style={{ marginTop: scaleH(32) }}>
             <FormFieldLabel label={field.label} trailing={null} bottomMargin={8} />

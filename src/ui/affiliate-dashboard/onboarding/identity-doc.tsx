@@ -10,9 +10,10 @@ import { scaleH, scaleR, scaleSp, scaleW } from '@/utils/styles/scale';
 import { MainButton } from '@/utils/widgets/buttons';
 import { CustomRoundedContainer } from '@/utils/widgets/containers';
 import { PageTitle } from '@/utils/widgets/labels';
+import { useBackBlocked } from '@/utils/utils/use-back-blocked';
 import { AffiliateOnboardingViewModel } from './affiliate-onboarding-view-model';
 import { PhotoLibraryGlyph, RadioIndicator } from './onboarding-glyphs';
-import { OnboardingStepFrame, useRefuseSystemBack } from './onboarding-step-frame';
+import { OnboardingStepFrame } from './onboarding-step-frame';
 
 /** 0xFF223168 at 12 %: the pale navy of the onboarding's tiles. */
 export const PALE_NAVY = 'rgba(34, 49, 104, 0.12)';
@@ -21,7 +22,7 @@ function IdentityDocBody(): ReactElement {
   const model = useViewModel(AffiliateOnboardingViewModel);
   const context = useScreenContext();
   const { width } = useWindowDimensions();
-  useRefuseSystemBack();
+  useBackBlocked();
   const ready = model.selectedID !== null && model.documents.length > 0;
   return (
     <OnboardingStepFrame
@@ -39,12 +40,10 @@ function IdentityDocBody(): ReactElement {
         ) : undefined
       }
     >
-      <View accessibilityRole="header">
-        <PageTitle
-          title="For trust an safety reasons, we need to verify your identity"
-          size={scaleSp(20)}
-        />
-      </View>
+      <PageTitle
+        title="For trust an safety reasons, we need to verify your identity"
+        size={scaleSp(20)}
+      />
       <View style={{ height: scaleH(29) }} />
       {appText('Select ID type', { size: scaleSp(18), weight: 500 })}
       <View style={{ height: scaleH(8) }} />

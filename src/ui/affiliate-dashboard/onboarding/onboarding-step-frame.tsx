@@ -1,5 +1,5 @@
-import { useEffect, type ReactElement, type ReactNode } from 'react';
-import { BackHandler, ScrollView, View } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/utils/styles/colors';
@@ -8,14 +8,6 @@ import { NavigateBackButton } from '@/utils/widgets/buttons';
 import { BottomActionContainer } from '@/utils/widgets/containers';
 import { CloseRoundedGlyph } from '@/utils/widgets/icons';
 import { StepProgressBar } from '@/utils/widgets/progress';
-
-/** The system back gesture does nothing while the calling page is shown. */
-export function useRefuseSystemBack(): void {
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, []);
-}
 
 export interface OnboardingStepFrameProps {
   testID: string;

@@ -41,9 +41,7 @@ function UploadPhotoBody(): ReactElement {
         />
       }
     >
-      <View accessibilityRole="header">
-        <PageTitle title="Add a face to your ID" size={scaleSp(18)} />
-      </View>
+      <PageTitle title="Add a face to your ID" size={scaleSp(18)} />
       <View style={{ height: scaleH(60) }} />
       <View style={{ alignItems: 'center' }}>
         {model.photo === null ? (

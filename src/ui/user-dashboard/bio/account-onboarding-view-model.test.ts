@@ -9,6 +9,7 @@ import { jwtExpiringIn } from '@test/support/jwt';
 import { parseMultipart } from '@test/support/multipart';
 import { nodeUploadFiles } from '@test/support/upload-files-node';
 import { setUpTestServer } from '@test/support/test-server-fixture';
+import { userJson } from '@test/support/user-fixture';
 import { setUploadFiles } from '@/core/network/multipart-uploads';
 import type { UploadFilesAdapter } from '@/platform/upload-files-types';
 import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
@@ -28,18 +29,7 @@ let previousFiles: UploadFilesAdapter;
 const answer = (stage1: boolean, stage2: boolean) =>
   json(200, {
     onboarding: { id: 1, stage1, stage2, stage3: false, stage4: false },
-    user: {
-      id: 7,
-      firstName: 'Ada',
-      lastName: 'Obi',
-      email: 'ada@example.com',
-      roles: ['ROLE_USER'],
-      username: 'ada',
-      profile: { id: 1, address: { id: 2 } },
-      enabled: true,
-      activated: true,
-      createdAt: '2024-01-02T03:04:05Z',
-    },
+    user: userJson(),
   });
 
 const picked = (file: string) => ({
@@ -56,9 +46,12 @@ function putFile(name: string, content: string): string {
 }
 
 /** The alert on show once its frames have passed. */
+// The alert is set after the next frame, which a loaded machine may run late.
 async function alertShown(): Promise<string | null> {
-  await new Promise((resolve) => setTimeout(resolve, 60));
   const global = sharedViewModels.global;
+  for (let waited = 0; !global.showAlert && waited < 1500; waited += 20) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
   return global.showAlert ? global.alert.message : null;
 }
 

@@ -15,7 +15,7 @@ import { CloseRoundedGlyph } from '@/utils/widgets/icons';
 import { PageTitle } from '@/utils/widgets/labels';
 import { StepProgressBar } from '@/utils/widgets/progress';
 import { slidePageAnimationBottomToTop } from '@/utils/page-animation';
-import { useBackBlocked } from '@/ui/user-dashboard/shared/use-back-blocked';
+import { useBackBlocked } from '@/utils/utils/use-back-blocked';
 import { AccountOnboardingViewModel } from './account-onboarding-view-model';
 import { closeOnboardingStep } from './step-close';
 import { UploadPhoto } from './upload-photo';
