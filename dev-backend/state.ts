@@ -87,6 +87,29 @@ export interface OneOffOrder {
   budget: number;
   status: string;
   deliveryDate: string | null;
+  /** The files sent with the order. */
+  attachments?: OneOffFile[];
+  /** What the staff delivered, once they have. */
+  deliverable?: OneOffDeliverable | null;
+}
+
+/** A file of a one-off order or of its delivery, with its content. */
+export interface OneOffFile {
+  id: number;
+  name: string;
+  path: string;
+  size: number;
+  contentType: string | null;
+  text: string;
+}
+
+export interface OneOffDeliverable {
+  id: number;
+  trackingId: string;
+  name: string;
+  attachment: OneOffFile;
+  status: string;
+  createdAt: string;
 }
 
 export interface SubscriptionPackage {

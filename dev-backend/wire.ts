@@ -6,6 +6,8 @@ import {
   type TaskDelivery,
   type Conversion,
   type Notification,
+  type OneOffFile,
+  type OneOffOrder,
   type Project,
   type Referral,
   type State,
@@ -45,20 +47,7 @@ export function onboardingJson(a: Account) {
 export function projectJson(p: Project) {
   const order =
     p.type === 'one-off' && p.oneoff !== null
-      ? {
-          oneoff: {
-            id: p.oneoff.id,
-            trackingId: p.oneoff.trackingId,
-            name: p.oneoff.name,
-            detail: p.oneoff.detail,
-            attachments: [],
-            duration: p.oneoff.duration,
-            budget: real(p.oneoff.budget),
-            status: p.oneoff.status,
-            deliverable: null,
-            deliveryDate: p.oneoff.deliveryDate,
-          },
-        }
+      ? { oneoff: oneoffJson(p.oneoff) }
       : p.type === 'contract' && p.contract
         ? { contract: contractJson(p.contract) }
         : {};
@@ -72,6 +61,25 @@ export function projectJson(p: Project) {
     paidAt: p.paidAt,
     deliveryDate: p.deliveryDate,
     createdAt: p.createdAt,
+  };
+}
+
+const fileJson = (f: OneOffFile) => ({ id: f.id, name: f.name, path: f.path, size: f.size });
+
+/** A one-off order with its files and its delivery. */
+export function oneoffJson(o: OneOffOrder) {
+  const d = o.deliverable ?? null;
+  return {
+    id: o.id,
+    trackingId: o.trackingId,
+    name: o.name,
+    detail: o.detail,
+    attachments: (o.attachments ?? []).map(fileJson),
+    duration: o.duration,
+    budget: real(o.budget),
+    status: o.status,
+    deliverable: d === null ? null : { ...d, attachment: fileJson(d.attachment) },
+    deliveryDate: o.deliveryDate,
   };
 }
 

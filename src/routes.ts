@@ -17,6 +17,8 @@ import { Reports } from './ui/user-dashboard/reports/reports';
 import { Referrals } from './ui/user-dashboard/referrals/referrals';
 import { GeneralOverview } from './ui/user-dashboard/general-overview/general-overview';
 import { ContractHistory } from './ui/user-dashboard/history/contract-history';
+import { Oneoff } from './ui/user-dashboard/projects/oneoff/oneoff';
+import { OneoffDescription } from './ui/user-dashboard/projects/oneoff/oneoff-description';
 import { Bio } from './ui/user-dashboard/bio/bio';
 import { FundAccount } from './ui/user-dashboard/fund-wallet/fund-account';
 import { ChatsList } from './ui/user-dashboard/message/chats-list';
@@ -101,14 +103,14 @@ export const appRoutes: Partial<Record<AppRouteName, ComponentType>> = {
   '/fund-account': FundAccount,
   '/user/profile': placeholder('Profile'),
   '/projects': Projects,
-  '/oneoff': placeholder('One-off'),
+  '/oneoff': Oneoff,
   '/notifications': placeholder('Notifications'),
   '/categories': Categories,
   '/user/settings': placeholder('Settings'),
   '/chatsList': ChatsList,
   '/contracts': Contracts,
   '/contract-description': ContractDescription,
-  '/oneoff-description': placeholder('One-off order'),
+  '/oneoff-description': OneoffDescription,
   '/offers': Offers,
   '/reports': Reports,
   '/referrals': Referrals,

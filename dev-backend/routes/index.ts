@@ -16,6 +16,7 @@ import { categoryRoutes } from './categories';
 import { websiteRoutes } from './website';
 import { offerControlRoutes, offerRoutes } from './offers';
 import { reportRoutes } from './reports';
+import { oneoffControlRoutes, oneoffRoutes } from './oneoff';
 
 /** Every route of the app's contract. A feature adds its table here. */
 export const contractRoutes: readonly RouteTable[] = [
@@ -36,6 +37,7 @@ export const contractRoutes: readonly RouteTable[] = [
   offerRoutes,
   chatRoutes,
   affiliateRoutes,
+  oneoffRoutes,
 ];
 
 /** Control endpoints of the features, served with the control API's own. */
@@ -45,4 +47,5 @@ export const featureControlRoutes: readonly RouteTable[] = [
   offerControlRoutes,
   contractControlRoutes,
   affiliateControlRoutes,
+  oneoffControlRoutes,
 ];

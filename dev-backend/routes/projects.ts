@@ -42,5 +42,5 @@ export function projectListRoute(
 export const projectRoutes: RouteTable = [
   projectListRoute('/v1/projects', null),
   projectListRoute('/v1/projects/contract', 'contract', statusesFilter),
-  projectListRoute('/v1/projects/oneoff', 'one-off'),
+  projectListRoute('/v1/projects/oneoff', 'one-off', statusesFilter),
 ];

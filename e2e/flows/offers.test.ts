@@ -115,6 +115,20 @@ describe('custom offers', () => {
   );
 
   flow(
+    'a paid one-off offer opens the one-off list with its preview over it',
+    signedIn(DEMO_CLIENT.email),
+    async ({ page }) => {
+      await openOffers(page);
+      await page.getByTestId('offers-tab-oneoff').click();
+      await page.getByTestId('offer-chip-10007').click();
+      await shownScreen(page, 'oneoff-screen');
+      await page.getByTestId('oneoff-preview').getByText('Product photos').first().waitFor();
+      const lists = await sent('GET', '/v1/projects/oneoff');
+      assert.equal(lists[0]?.query, '?page=0&size=20&sort=DESC');
+    },
+  );
+
+  flow(
     'a declined contract offer resolves through the prefilled proposal',
     signedIn(DEMO_CLIENT.email),
     async ({ page }) => {
@@ -142,7 +156,16 @@ describe('custom offers', () => {
       await page.waitForTimeout(500);
       await page.screenshot({ path: `${ARTIFACTS}/offers-declined-sheet.png` });
       await page.getByRole('button', { name: 'Resolve' }).click();
-      await shown(page, 'Describe Order: Trade show banner');
+      await shownScreen(page, 'oneoff-description-screen');
+      assert.equal(await page.getByTestId('oneoff-name').inputValue(), 'Trade show banner');
+      assert.equal(
+        await page.getByTestId('oneoff-detail').inputValue(),
+        'Trade show banner, as discussed with the team.',
+      );
+      await page.getByTestId('oneoff-description-next').click();
+      await page.getByTestId('oneoff-duration-next').click();
+      await shownScreen(page, 'oneoff-budget-screen');
+      assert.equal(await page.getByTestId('oneoff-budget').inputValue(), '500.0');
     },
   );
 });

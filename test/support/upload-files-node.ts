@@ -20,3 +20,13 @@ export const nodeUploadFiles: UploadFilesAdapter = {
     form.append(field, new Blob([text], { type }), fileName);
   },
 };
+
+/** Uploads of picked files: file URIs of the app's sandbox, read from the real disk. */
+export function sandboxUploadFiles(diskPath: (uri: string) => string): UploadFilesAdapter {
+  return {
+    fileExists: (uri) => nodeUploadFiles.fileExists(diskPath(uri)),
+    appendFile: (form, field, uri, fileName, type) =>
+      nodeUploadFiles.appendFile(form, field, diskPath(uri), fileName, type),
+    appendContent: nodeUploadFiles.appendContent,
+  };
+}

@@ -1,13 +1,13 @@
-import { AppNavigator } from '@/app-navigator';
 import type { ProjectContentModel } from '@/core/models/project';
-import { PlaceholderPage } from '@/ui/shared/views/placeholder-page';
-import { slidePageAnimationBottomToTop } from '@/utils/page-animation';
 import { openContractFromHome } from '@/ui/user-dashboard/projects/contracts/open-ongoing-contract';
+import { oneoffOrderPreview } from '@/ui/user-dashboard/projects/oneoff/oneoff-order-preview';
+import { OneoffViewModel } from '@/ui/user-dashboard/projects/oneoff/oneoff-view-model';
 import type { HomeViewModel } from './home-view-model';
 
-// What a tap on a home preview card opens. The contract and one-off screens are built
-// with their own features, which put their openings here; until then a tap shows
-// where it leads.
+const HOME_CONTEXT = { mounted: true };
+
+// What a tap on a home preview card opens: the contract and one-off screens put their
+// openings here.
 
 export const previewCardTaps = {
   /** A contract card: the ongoing contract, whose changes come back to `home`. */
@@ -16,10 +16,6 @@ export const previewCardTaps = {
   },
   /** A one-off card: the order's preview. */
   openOneoff(project: ProjectContentModel): void {
-    AppNavigator.push(
-      slidePageAnimationBottomToTop(
-        <PlaceholderPage title={`One-off order: ${project.contract.name}`} />,
-      ),
-    );
+    void oneoffOrderPreview(HOME_CONTEXT, new OneoffViewModel(HOME_CONTEXT), project);
   },
 };

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import * as viewFileModule from '@/utils/utils/view-file';
 import { attachmentName, FileAttachments, fileKindLabel } from './file-attachments';
@@ -55,5 +56,15 @@ describe('FileAttachments', () => {
     expect(screen.queryByLabelText(/^Remove/)).toBeNull();
     finish();
     await waitFor(() => expect(screen.queryByTestId('file-attachments-opening')).toBeNull());
+  });
+
+  it('names a remote picture by its file, and a tile whose picture failed by its own texts', () => {
+    render(<FileAttachments items={['http://files.test/d/final.svg']} remote />);
+    const tile = screen.getByTestId('file-attachments-item-0');
+    expect(tile.props.accessibilityLabel).toBe('Open final.svg');
+
+    act(() => screen.UNSAFE_getByType(Image).props.onError());
+    expect(screen.getByText('SVG File')).toBeTruthy();
+    expect(screen.getByTestId('file-attachments-item-0').props.accessibilityLabel).toBeUndefined();
   });
 });

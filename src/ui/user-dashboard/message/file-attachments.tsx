@@ -103,9 +103,11 @@ function FileTile({ name }: { name: string }): ReactElement {
 function RemotePicture({
   address,
   onLoaded,
+  onFailed,
 }: {
   address: string;
   onLoaded?: () => void;
+  onFailed?: () => void;
 }): ReactElement {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   if (state === 'failed') return <FileTile name={fileNameOfAddress(address)} />;
@@ -119,7 +121,10 @@ function RemotePicture({
           setState('shown');
           onLoaded?.();
         }}
-        onError={() => setState('failed')}
+        onError={() => {
+          setState('failed');
+          onFailed?.();
+        }}
       />
       {state === 'loading' ? (
         <View style={StyleSheet.absoluteFill}>
@@ -146,6 +151,8 @@ export function FileAttachments({
   testID = 'file-attachments',
 }: FileAttachmentsProps): ReactElement | null {
   const [opening, setOpening] = useState(false);
+  // Remote tiles whose picture did not load show the file's own texts instead.
+  const [unloaded, setUnloaded] = useState<ReadonlySet<string>>(new Set());
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -215,12 +222,18 @@ export function FileAttachments({
                 testID={`${testID}-item-${index}`}
                 accessibilityRole="button"
                 // A file tile shows its name; a picture says what it is here.
-                accessibilityLabel={isImage(name) ? `Open ${name}` : undefined}
+                accessibilityLabel={
+                  (remote ? !unloaded.has(location) : isImage(name)) ? `Open ${name}` : undefined
+                }
                 onPress={() => open(item)}
                 style={styles.fill}
               >
                 {remote ? (
-                  <RemotePicture address={location} onLoaded={onRemoteLoaded} />
+                  <RemotePicture
+                    address={location}
+                    onLoaded={onRemoteLoaded}
+                    onFailed={() => setUnloaded((was) => new Set(was).add(location))}
+                  />
                 ) : isImage(name) ? (
                   <Image source={{ uri: location }} resizeMode="cover" style={styles.fill} />
                 ) : (

@@ -1,15 +1,20 @@
 import { AppNavigator } from '@/app-navigator';
 import type { ScreenContext } from '@/core/base/screen-context';
-import { debugLog } from '@/core/debug-log';
 import { OneOffModel, type ProjectContentModel } from '@/core/models/project';
-import { PlaceholderPage } from '@/ui/shared/views/placeholder-page';
+import { realText } from '@/extensions/number';
 import { ContractViewModel } from '@/ui/user-dashboard/projects/contract-view-model';
+import { oneoffOrderPreview } from '@/ui/user-dashboard/projects/oneoff/oneoff-order-preview';
+import { OneoffDescription } from '@/ui/user-dashboard/projects/oneoff/oneoff-description';
+import { oneoffListPage } from '@/ui/user-dashboard/projects/oneoff/oneoff-pages';
+import {
+  ORDER_PAGES,
+  OneoffViewModel,
+} from '@/ui/user-dashboard/projects/oneoff/oneoff-view-model';
 import { OngoingContract } from '@/ui/user-dashboard/projects/contracts/ongoing/ongoing-contract';
 import { ContractDescription } from '@/ui/user-dashboard/projects/contracts/proposal/contract-description';
 import { UserDashboard } from '@/ui/user-dashboard/user-dashboard';
 import { slidePageAnimation, slidePageAnimationBottomToTop } from '@/utils/page-animation';
 import type { OffersViewModel } from './offers-view-model';
-import { isOneOffOffer, offerName } from './offer-values';
 import { ResponseMessage } from './response-message';
 
 // The pages an answer to an offer leads to, some of them built by the contract and
@@ -19,11 +24,6 @@ import { ResponseMessage } from './response-message';
 export interface LoadedOneoffs {
   open(): void;
   preview(offer: ProjectContentModel): void;
-}
-
-function placeholder(title: string) {
-  debugLog(`${title} is not built yet`);
-  return slidePageAnimationBottomToTop(<PlaceholderPage title={title} />);
 }
 
 export const offerPages = {
@@ -62,10 +62,12 @@ export const offerPages = {
     );
   },
 
-  async loadOneoffs(_context: ScreenContext): Promise<LoadedOneoffs> {
+  async loadOneoffs(context: ScreenContext): Promise<LoadedOneoffs> {
+    const model = new OneoffViewModel(context);
+    await model.getAllOneoffs(context);
     return {
-      open: () => AppNavigator.push(placeholder('One-off')),
-      preview: (offer) => debugLog(`The preview of ${offer.id} is not built yet`),
+      open: () => AppNavigator.push(oneoffListPage(true, model)),
+      preview: (offer) => void oneoffOrderPreview(context, model, offer),
     };
   },
 
@@ -84,10 +86,15 @@ export const offerPages = {
   /** "Resolve": the order form again, filled in from the declined offer. */
   resolve(offer: ProjectContentModel): void {
     const order = offer.contract;
-    if (isOneOffOffer(offer) || order instanceof OneOffModel) {
-      AppNavigator.push(
-        slidePageAnimation(<PlaceholderPage title={`Describe Order: ${offerName(offer)}`} />),
+    if (order instanceof OneOffModel) {
+      const model = new OneoffViewModel();
+      model.setDefaultValues(
+        order.name,
+        order.detail,
+        realText(order.budget),
+        String(order.duration),
       );
+      AppNavigator.push(slidePageAnimation(<OneoffDescription model={model} />, ORDER_PAGES[0]));
       return;
     }
     const model = new ContractViewModel();

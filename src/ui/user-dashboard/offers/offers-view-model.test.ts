@@ -9,6 +9,8 @@ import {
   contractProjectJson,
   contractsPageJson,
 } from '@/ui/user-dashboard/projects/contract-fixtures';
+import type { ContractViewModel } from '@/ui/user-dashboard/projects/contract-view-model';
+import type { OneoffViewModel } from '@/ui/user-dashboard/projects/oneoff/oneoff-view-model';
 import { setUpViewModelTest } from '@test/support/view-model-test-fixture';
 import { offerJson, offerOf, offersPageText } from './offer-fixtures';
 import { offerPages } from './offer-pages';
@@ -300,5 +302,62 @@ describe('viewing a paid contract offer', () => {
     await new OffersViewModel(screen).viewHandler(screen, offer);
     expect(open).not.toHaveBeenCalled();
     expect(sharedViewModels.global.isLoading).toBe(false);
+  });
+});
+
+describe('viewing a paid one-off offer', () => {
+  it('opens the one-off list, then half a second later the offer’s preview over it', async () => {
+    const open = jest.fn();
+    const preview = jest.fn();
+    jest.spyOn(offerPages, 'loadOneoffs').mockResolvedValue({ open, preview });
+    const offer = offerOf(7, { type: 'one-off', paidAt: '2024-03-06T10:00:00Z' });
+    const done = new OffersViewModel(screen).viewHandler(screen, offer);
+    await settle();
+    expect(open).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(499);
+    expect(preview).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    await done;
+    expect(preview).toHaveBeenCalledWith(offer);
+    expect(sharedViewModels.global.isLoading).toBe(false);
+  });
+
+  it('opens nothing once the screen has gone', async () => {
+    const open = jest.fn();
+    jest.spyOn(offerPages, 'loadOneoffs').mockResolvedValue({ open, preview: jest.fn() });
+    const gone = { mounted: false };
+    await new OffersViewModel(gone).viewHandler(
+      gone,
+      offerOf(7, { type: 'one-off', paidAt: '2024-03-06T10:00:00Z' }),
+    );
+    expect(open).not.toHaveBeenCalled();
+    expect(sharedViewModels.global.isLoading).toBe(false);
+  });
+});
+
+describe('"Resolve"', () => {
+  it.each([
+    [500, 7, '500.0', '7'],
+    [99.5, 1, '99.5', '1'],
+  ])(
+    'a one-off offer of %d for %d days fills the form with %s and %s',
+    (budget, duration, b, d) => {
+      offerPages.resolve(offerOf(5, { type: 'one-off', name: 'Banner', budget, duration }));
+      const [page] = fixture.pushedPages();
+      const model = (page.props as { model: OneoffViewModel }).model;
+      expect([model.newOrderNameController.text, model.budgetController.text]).toEqual([
+        'Banner',
+        b,
+      ]);
+      expect(model.durationController.text).toBe(d);
+      expect(model.isResubmission).toBe(true);
+    },
+  );
+
+  it('a contract offer fills the proposal with its name and details', () => {
+    offerPages.resolve(offerOf(5, { type: 'contract', name: 'Care plan' }));
+    const model = (fixture.pushedPages()[0].props as { model: ContractViewModel }).model;
+    expect(model.newContractNameController.text).toBe('Care plan');
+    expect(model.newContractDescController.text).toMatch(/social media content/);
   });
 });
