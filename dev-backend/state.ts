@@ -344,7 +344,7 @@ export interface IdentityDocument {
   at: string;
 }
 
-export type CodePurpose = 'verify' | 'reset' | 'pin';
+export type CodePurpose = 'verify' | 'reset' | 'pin' | 'email';
 
 /** A code "mailed" by the back end, kept so that the tests can read what went out. */
 export interface MailedCode {
@@ -352,6 +352,27 @@ export interface MailedCode {
   to: string | null;
   purpose: CodePurpose;
   code: string;
+  at: string;
+}
+
+/** A new e-mail address waiting for the code mailed to it. */
+export interface EmailChange {
+  accountId: number;
+  email: string;
+  code: string;
+}
+
+/** A message to the staff: a client's enquiry or an affiliate's message. */
+export interface Enquiry {
+  id: number;
+  /** The account of the bearer token, when the message came with one. */
+  accountId: number | null;
+  name: string | null;
+  email: string | null;
+  subject: string | null;
+  category: string | null;
+  message: string;
+  attachment: { name: string; contentType: string | null; size: number } | null;
   at: string;
 }
 
@@ -409,6 +430,8 @@ export interface State {
   notifications: Notification[];
   affiliateWallets: AffiliateWallet[];
   mail: MailedCode[];
+  emailChanges: EmailChange[];
+  enquiries: Enquiry[];
   wallets: Wallet[];
   packages: SubscriptionPackage[];
   proposals: ReceivedProposal[];
@@ -468,6 +491,8 @@ export function createState(seed: Seed = SEED): State {
     notifications: copy.notifications,
     affiliateWallets: copy.affiliateWallets,
     mail: [],
+    emailChanges: [],
+    enquiries: [],
     wallets: copy.wallets,
     packages: copy.packages,
     proposals: [],

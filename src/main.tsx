@@ -16,6 +16,7 @@ import { Payments } from './platform/payments';
 import { PushMessaging } from './platform/push-messaging';
 import { RouteTracker } from './route-tracker';
 import { appRoutes } from './routes';
+import { applyStoredScreenshotPolicy } from './ui/shared/settings/screenshot-policy';
 import { registerAffiliateOnboardingSteps } from './ui/affiliate-dashboard/onboarding/onboarding-pages';
 import { AppAlert } from './ui/shared/views/app-alert';
 import { AutoLogoutWidget } from './ui/shared/views/auto-logout-widget';
@@ -47,6 +48,7 @@ export async function main(): Promise<void> {
   await step('card payments', () => Payments.initialize(config.stripePublishableKey));
   await step('push messaging', () => PushMessaging.initializeApp(config.firebase));
   await step('push services', initPushServices);
+  await step('screenshot policy', applyStoredScreenshotPolicy);
 }
 
 const theme = {

@@ -8,6 +8,17 @@ import { Signin } from './ui/auth/signin/signin';
 import { AppError } from './ui/shared/views/app-error';
 import { SplashScreen } from './ui/splashscreen/splash-screen';
 import { Welcome } from './ui/splashscreen/welcome';
+import { CashWithdrawal } from './ui/affiliate-dashboard/cash-withdrawal/cash-withdrawal';
+import { AfffiliateSendMessage } from './ui/affiliate-dashboard/settings/afffiliate-send-message';
+import { AffiliateGetHelp } from './ui/affiliate-dashboard/settings/affiliate-get-help';
+import { AffiiateProfileSetting } from './ui/affiliate-dashboard/settings/affiliate-profile-setting';
+import { AffiliateSecuritySetting } from './ui/affiliate-dashboard/settings/affiliate-security-setting';
+import { AffiliateSettings } from './ui/affiliate-dashboard/settings/affiliate-settings';
+import { GetHelp } from './ui/user-dashboard/settings/get-help';
+import { Profile } from './ui/user-dashboard/settings/profile';
+import { SendMessage } from './ui/user-dashboard/settings/send-message';
+import { UserSecuritySettings } from './ui/user-dashboard/settings/user-security-settings';
+import { UserSettings } from './ui/user-dashboard/settings/user-settings';
 import { UserDashboardRoute } from './ui/user-dashboard/user-dashboard';
 import { Offers } from './ui/user-dashboard/offers/offers';
 import { Projects } from './ui/user-dashboard/projects/projects';
@@ -90,23 +101,29 @@ export const appRoutes: Partial<Record<AppRouteName, ComponentType>> = {
   '/dashboard': UserDashboardRoute,
   '/affiliate/pending-approval': PendingApproval,
   '/affiliate/dashboard': AffiliateDashboard,
-  '/affiliate/dashboard/cash-withdrawal': placeholder('Cash withdrawal'),
   '/affiliate/referral-history': ReferralHistory,
   '/affiliate/conversion-tracking': ConversionTracking,
   '/affiliate/press-kit': PressKit,
-  '/affiliate/settings': placeholder('Affiliate settings'),
-  '/affiliate/profile': placeholder('Affiliate profile'),
   '/affiliate/onboarding-done': AffiliateOnboardingDone,
   app_error: AppError,
+  '/user/settings': UserSettings,
+  '/user/profile': () => createElement(Profile),
+  '/user/get-help': GetHelp,
+  '/user/contact-us': SendMessage,
+  '/user/security': UserSecuritySettings,
+  '/affiliate/settings': AffiliateSettings,
+  '/affiliate/profile': () => createElement(AffiiateProfileSetting),
+  '/affiliate/get-help': AffiliateGetHelp,
+  '/affiliate/security': AffiliateSecuritySetting,
+  '/affiliate/contact-us': AfffiliateSendMessage,
+  '/affiliate/dashboard/cash-withdrawal': () => createElement(CashWithdrawal, { balance: 0.0 }),
   // Opened from the client dashboard; each feature swaps its line for its screen.
   '/profile-bio': Bio,
   '/fund-account': FundAccount,
-  '/user/profile': placeholder('Profile'),
   '/projects': Projects,
   '/oneoff': Oneoff,
   '/notifications': placeholder('Notifications'),
   '/categories': Categories,
-  '/user/settings': placeholder('Settings'),
   '/chatsList': ChatsList,
   '/contracts': Contracts,
   '/contract-description': ContractDescription,

@@ -104,6 +104,12 @@ beforeEach(() => {
   require('./doubles/share').shareDouble.reset();
 });
 
+// Screenshots: the policy the app last applied.
+jest.mock(
+  'expo-screen-capture',
+  () => require('./doubles/expo-screen-capture').expoScreenCaptureModule,
+);
+beforeEach(() => require('./doubles/expo-screen-capture').screenCaptureDouble.reset());
 // expo-crypto is auto-mocked to give undefined; UUIDs come from Node's own generator.
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
 

@@ -15,7 +15,7 @@ const isAffiliate = (a: Account) => a.roles[0] === 'ROLE_AFFILIATE';
 const EARNED = new Set(['COMMITTED', 'BONUS_CREDITED', 'PAID']);
 const PENDING = new Set(['PENDING', 'IN_PROGRESS']);
 
-function affiliateWalletOf(state: State, a: Account): AffiliateWallet {
+export function affiliateWalletOf(state: State, a: Account): AffiliateWallet {
   let wallet = state.affiliateWallets.find((w) => w.accountId === a.id);
   if (wallet === undefined) {
     wallet = { accountId: a.id, balance: 0, payout: null };

@@ -94,6 +94,12 @@ export const controlRoutes: RouteTable = [
     handle: ({ backend }) => ok(backend.state.mail),
   },
   {
+    // The messages to the staff since the last reset (enquiries and affiliate messages).
+    method: 'GET',
+    path: '/__control/enquiries',
+    handle: ({ backend }) => ok(backend.state.enquiries),
+  },
+  {
     method: 'GET',
     path: '/__control/ws/subscriptions',
     handle: ({ backend }) => ok(backend.sockets.snapshot()),

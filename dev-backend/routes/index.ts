@@ -7,6 +7,8 @@ import { chatControlRoutes, chatRoutes } from './chat';
 import { notificationRoutes } from './notifications';
 import { pushRoutes } from './push';
 import { referralRoutes } from './referrals';
+import { settingsRoutes } from './settings';
+import { affiliateSettingsRoutes } from './affiliate-settings';
 import { projectRoutes } from './projects';
 import { contractOrderRoutes } from './contracts';
 import { contractControlRoutes, contractTaskRoutes } from './contract-tasks';
@@ -25,6 +27,8 @@ export const contractRoutes: readonly RouteTable[] = [
   pushRoutes,
   referralRoutes,
   notificationRoutes,
+  settingsRoutes,
+  affiliateSettingsRoutes,
   walletRoutes,
   projectRoutes,
   contractOrderRoutes,

@@ -70,7 +70,7 @@ describe('the affiliate dashboard', () => {
       await look(page, 'affiliate-dashboard-window-open');
 
       await withdraw.click();
-      await shown(page, 'Cash withdrawal');
+      await shownScreen(page, 'cash-withdrawal-screen');
     },
   );
 

@@ -15,6 +15,11 @@ export const PreferenceStore = {
   async getBool(key: PreferenceKey): Promise<boolean> {
     return (await AsyncStorage.getItem(key)) === 'true';
   },
+  /** The stored value, or null when the key was never written. */
+  async getStoredBool(key: PreferenceKey): Promise<boolean | null> {
+    const value = await AsyncStorage.getItem(key);
+    return value === null ? null : value === 'true';
+  },
   async setBool(key: PreferenceKey, value: boolean): Promise<void> {
     await AsyncStorage.setItem(key, value ? 'true' : 'false');
   },

@@ -29,6 +29,7 @@ export function TimelineDropDown({
       <Pressable
         testID={testID}
         accessibilityRole="button"
+        accessibilityLabel={chosen ?? TIMELINE_HINT}
         aria-expanded={open}
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen((was) => !was)}
@@ -68,6 +69,7 @@ export function TimelineDropDown({
               <Pressable
                 key={item}
                 accessibilityRole="menuitem"
+                accessibilityLabel={item}
                 accessibilityState={{ selected: item === chosen }}
                 onPress={() => {
                   setChosen(item);

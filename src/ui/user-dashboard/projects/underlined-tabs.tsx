@@ -22,6 +22,7 @@ export function UnderlinedTab({
     <Pressable
       testID={testID}
       accessibilityRole="tab"
+      accessibilityLabel={label}
       // The browser build reads aria-selected; it does not pass accessibilityState on.
       aria-selected={selected}
       accessibilityState={{ selected }}

@@ -3,8 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppNavigator } from '@/app-navigator';
 import { BaseAPIClient } from '@/core/network/base-api-client';
 import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
-import { contractProjectJson, contractsPageJson } from '../contract-fixtures';
-import { Projects } from '../projects';
+import {
+  contractProjectJson,
+  contractsPageJson,
+} from '@/ui/user-dashboard/projects/contract-fixtures';
+import { Projects } from '@/ui/user-dashboard/projects/projects';
 import { Contracts } from './contracts';
 
 let get: jest.SpyInstance;

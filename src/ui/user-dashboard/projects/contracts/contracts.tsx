@@ -28,13 +28,13 @@ import {
   CONTRACTS_ROUTE,
   deliveryTime,
   matchingContracts,
-} from '../contract-view-model';
-import { OurOfferings } from '../our-offerings';
-import { ProjectAppBar } from '../project-app-bar';
-import { UnderlinedTab, UnderlinedTabBar } from '../underlined-tabs';
+} from '@/ui/user-dashboard/projects/contract-view-model';
+import { OurOfferings } from '@/ui/user-dashboard/projects/our-offerings';
+import { ProjectAppBar } from '@/ui/user-dashboard/projects/project-app-bar';
+import { UnderlinedTab, UnderlinedTabBar } from '@/ui/user-dashboard/projects/underlined-tabs';
 import { openOngoingContract } from './open-ongoing-contract';
 import { ContractDescription } from './proposal/contract-description';
-import '../project-pictures';
+import '@/ui/user-dashboard/projects/project-pictures';
 
 const SIDE = 24;
 

@@ -2,7 +2,7 @@ import { AppNavigator } from '@/app-navigator';
 import type { ContractModel, ProjectContentModel } from '@/core/models/project';
 import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
 import { slidePageAnimationBottomToTop } from '@/utils/page-animation';
-import { ContractViewModel } from '../contract-view-model';
+import { ContractViewModel } from '@/ui/user-dashboard/projects/contract-view-model';
 import { OngoingContract } from './ongoing/ongoing-contract';
 
 /** Opens the screen of the contract at that position of the model's loaded list. */

@@ -223,6 +223,7 @@ function OneoffBody({
           {model.loadingMore ? (
             <View style={{ alignItems: 'center' }}>
               <ActivityIndicator
+                accessibilityLabel="Loading more orders"
                 size="small"
                 color={AppColors.successGreen}
                 style={{ width: 20, height: 20 }}

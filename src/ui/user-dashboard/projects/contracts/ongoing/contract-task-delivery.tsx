@@ -21,11 +21,15 @@ import { closeBottomSheet, customBottomSheet } from '@/utils/widgets/bottom-shee
 import { MainButton } from '@/utils/widgets/buttons';
 import { FormFieldInput, FormFieldLabel } from '@/utils/widgets/form-fields';
 import { TimeCountDown } from '@/utils/widgets/time-count-down';
-import { ContractViewModel, CONTRACTS_ROUTE, deliveryTime } from '../../contract-view-model';
-import { ProjectAppBar } from '../../project-app-bar';
-import { Contracts } from '../contracts';
-import { AttachFilesChip } from '../proposal/contract-description';
-import { useSheetContentWidth } from '../../sheet-width';
+import {
+  ContractViewModel,
+  CONTRACTS_ROUTE,
+  deliveryTime,
+} from '@/ui/user-dashboard/projects/contract-view-model';
+import { ProjectAppBar } from '@/ui/user-dashboard/projects/project-app-bar';
+import { Contracts } from '@/ui/user-dashboard/projects/contracts/contracts';
+import { AttachFilesChip } from '@/ui/user-dashboard/projects/contracts/proposal/contract-description';
+import { useSheetContentWidth } from '@/ui/user-dashboard/projects/sheet-width';
 
 /** "37%": the share received of a known total; none when the total is unknown. */
 export function progressText(received: number, total: number | null): string | null {
@@ -74,7 +78,11 @@ export async function downloadDelivered(
       actionText: 'View',
     });
   } else {
-    debugLog(`Download failed: ${result.reason}${result.status ? ` ${result.status}` : ''}`);
+    debugLog(
+      result.reason === 'noFolder'
+        ? 'Unable to access the download directory.'
+        : `Download failed: ${result.reason}${result.status ? ` ${result.status}` : ''}`,
+    );
     global.displayDismissAlert('Download failed', 'errorBright');
   }
 }
@@ -269,6 +277,7 @@ function TaskDeliveryBody({
             <Pressable
               testID="download-files"
               accessibilityRole="button"
+              accessibilityLabel={downloading ? `Downloading... ${progress}` : 'Download Files'}
               onPress={() => void download()}
               style={{
                 alignSelf: 'flex-start',

@@ -12,11 +12,11 @@ import { scaleH, scaleR, scaleSp, scaleW } from '@/utils/styles/scale';
 import { customBottomSheet } from '@/utils/widgets/bottom-sheet';
 import { MainButton } from '@/utils/widgets/buttons';
 import { FormFieldInput, FormFieldLabel } from '@/utils/widgets/form-fields';
-import { ContractViewModel, leadingNumber } from '../../contract-view-model';
-import { TimelineDropDown } from '../../timeline-drop-down';
-import { TaskCreationNote } from '../proposal/contract-add-task';
-import { AttachFilesChip } from '../proposal/contract-description';
-import { useSheetContentWidth } from '../../sheet-width';
+import { ContractViewModel, leadingNumber } from '@/ui/user-dashboard/projects/contract-view-model';
+import { TimelineDropDown } from '@/ui/user-dashboard/projects/timeline-drop-down';
+import { TaskCreationNote } from '@/ui/user-dashboard/projects/contracts/proposal/contract-add-task';
+import { AttachFilesChip } from '@/ui/user-dashboard/projects/contracts/proposal/contract-description';
+import { useSheetContentWidth } from '@/ui/user-dashboard/projects/sheet-width';
 
 interface TaskSheetProps {
   contractId: number;

@@ -23,9 +23,13 @@ import { ArrowDownRoundedGlyph } from '@/utils/widgets/field-glyphs';
 import { FormFieldLabel } from '@/utils/widgets/form-fields';
 import { BackspaceArrowGlyph, CheckGlyph } from '@/utils/widgets/icons';
 import { TextEditingController, useControllerText } from '@/utils/widgets/text-editing-controller';
-import { ContractViewModel, CONTRACTS_ROUTE, leadingNumber } from '../../contract-view-model';
-import { monthlyFrame, TimelineDropDown } from '../../timeline-drop-down';
-import { UnitsCounter } from '../proposal/units-counter';
+import {
+  ContractViewModel,
+  CONTRACTS_ROUTE,
+  leadingNumber,
+} from '@/ui/user-dashboard/projects/contract-view-model';
+import { monthlyFrame, TimelineDropDown } from '@/ui/user-dashboard/projects/timeline-drop-down';
+import { UnitsCounter } from '@/ui/user-dashboard/projects/contracts/proposal/units-counter';
 
 /** "Logo design (2 unit), Blog post (1 unit)": the chosen tasks with at least one unit. */
 export function selectedTasksSummary(model: ContractViewModel): string {
@@ -132,6 +136,7 @@ function ExtensionTasksSheet({ onChanged }: { onChanged: () => void }): ReactEle
           >
             <Pressable
               accessibilityRole="checkbox"
+              accessibilityLabel={task.title}
               aria-checked={task.selected}
               accessibilityState={{ checked: task.selected }}
               onPress={() => {
@@ -249,6 +254,7 @@ function ExtendBody({
             <Pressable
               testID="extension-tasks"
               accessibilityRole="button"
+              accessibilityLabel={summaryText === '' ? 'Select tasks' : summaryText}
               onPress={() => void openTasksSheets(context, model, updateSelectedTasks)}
               style={{
                 flexDirection: 'row',

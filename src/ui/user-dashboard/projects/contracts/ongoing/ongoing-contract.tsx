@@ -23,17 +23,22 @@ import { SearchGlyph } from '@/utils/widgets/field-glyphs';
 import { FormFieldInput } from '@/utils/widgets/form-fields';
 import { HideKeyboard } from '@/utils/widgets/hide-keyboard';
 import { BackspaceArrowGlyph, CloseRoundedGlyph, FolderGlyph } from '@/utils/widgets/icons';
+import { TaskGlyph } from '@/ui/user-dashboard/shared/dashboard-glyphs';
 import { SvgPicture } from '@/utils/widgets/svg-picture';
 import { TimeCountDown } from '@/utils/widgets/time-count-down';
 import { useControllerText } from '@/utils/widgets/text-editing-controller';
-import { daysUntil, deliveryTime, type ContractViewModel } from '../../contract-view-model';
-import { ContractDescription } from '../proposal/contract-description';
+import {
+  daysUntil,
+  deliveryTime,
+  type ContractViewModel,
+} from '@/ui/user-dashboard/projects/contract-view-model';
+import { ContractDescription } from '@/ui/user-dashboard/projects/contracts/proposal/contract-description';
 import { ContractTaskDelivery } from './contract-task-delivery';
 import { createTask } from './create-task-sheet';
 import { ExtendContract } from './extend-contract';
 import { PopupMenu } from './popup-menu';
-import { UnderlinedTab, UnderlinedTabBar } from '../../underlined-tabs';
-import '../../project-pictures';
+import { UnderlinedTab, UnderlinedTabBar } from '@/ui/user-dashboard/projects/underlined-tabs';
+import '@/ui/user-dashboard/projects/project-pictures';
 
 const SIDE = 24;
 
@@ -233,7 +238,7 @@ export function TaskRemainingTabview({
           testID={`remaining-task-${task.id}`}
           style={[cardStyle, { flexDirection: 'row', alignItems: 'center', gap: scaleW(12) }]}
         >
-          <FolderGlyph size={22} color={AppColors.navy} />
+          <TaskGlyph size={22} color={AppColors.navy} />
           <View style={{ flex: 1 }}>
             {appText(task.title, { size: scaleSp(15), weight: 500 })}
             {appText(remainingUnitsText(task.remainingUnit), {
@@ -282,7 +287,7 @@ export function InitiatedTabview({
       {filteredTasks(contract.tasks, model.taskFilter).map((task) => (
         <View key={task.id} testID={`initiated-task-${task.id}`} style={cardStyle}>
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: scaleW(8) }}>
-            <FolderGlyph size={20} color={AppColors.navy} />
+            <TaskGlyph size={20} color={AppColors.navy} />
             <View style={{ flex: 1 }}>
               {appText(task.name, { size: scaleSp(15), weight: 500, maxLines: 2 })}
             </View>

@@ -9,7 +9,10 @@ import { slidePageAnimationBottomToTop } from '@/utils/page-animation';
 import { appText, appTextStyle } from '@/utils/styles/app-text';
 import { AppColors } from '@/utils/styles/colors';
 import { scaleH, scaleSp } from '@/utils/styles/scale';
-import { PROPOSAL_PAGES, type ContractViewModel } from '../../contract-view-model';
+import {
+  PROPOSAL_PAGES,
+  type ContractViewModel,
+} from '@/ui/user-dashboard/projects/contract-view-model';
 import { Preview } from './preview';
 import { ProposalFrame } from './proposal-frame';
 import { UnitsCounter } from './units-counter';

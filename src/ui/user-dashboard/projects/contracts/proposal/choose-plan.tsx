@@ -12,10 +12,13 @@ import { appText } from '@/utils/styles/app-text';
 import { AppColors } from '@/utils/styles/colors';
 import { scaleH, scaleR, scaleSp, scaleW } from '@/utils/styles/scale';
 import { SvgPicture } from '@/utils/widgets/svg-picture';
-import { PROPOSAL_PAGES, type ContractViewModel } from '../../contract-view-model';
+import {
+  PROPOSAL_PAGES,
+  type ContractViewModel,
+} from '@/ui/user-dashboard/projects/contract-view-model';
 import { ContractAddTask } from './contract-add-task';
 import { ProposalFrame } from './proposal-frame';
-import '../../project-pictures';
+import '@/ui/user-dashboard/projects/project-pictures';
 
 function PackageIcon({ address }: { address: string }): ReactElement {
   const [failed, setFailed] = useState(false);

@@ -17,13 +17,16 @@ import { CustomCheckox } from '@/utils/widgets/check-box';
 import { SearchGlyph } from '@/utils/widgets/field-glyphs';
 import { FormFieldInput, FormFieldLabel } from '@/utils/widgets/form-fields';
 import { SvgPicture } from '@/utils/widgets/svg-picture';
-import { ContractViewModel, PROPOSAL_PAGES } from '../../contract-view-model';
+import {
+  ContractViewModel,
+  PROPOSAL_PAGES,
+} from '@/ui/user-dashboard/projects/contract-view-model';
 import { AdditionalTask } from './additional-task';
 import { ChoosePlan } from './choose-plan';
 import { ProposalFrame } from './proposal-frame';
 import { UnitsCounter } from './units-counter';
-import '../../project-pictures';
-import { useSheetContentWidth } from '../../sheet-width';
+import '@/ui/user-dashboard/projects/project-pictures';
+import { useSheetContentWidth } from '@/ui/user-dashboard/projects/sheet-width';
 
 function InfoGlyph(): ReactElement {
   return (

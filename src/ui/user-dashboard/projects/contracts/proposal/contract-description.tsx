@@ -12,7 +12,10 @@ import { AppColors } from '@/utils/styles/colors';
 import { scaleH, scaleR, scaleSp, scaleW } from '@/utils/styles/scale';
 import { FormFieldInput, FormFieldLabel } from '@/utils/widgets/form-fields';
 import { useControllerText } from '@/utils/widgets/text-editing-controller';
-import { ContractViewModel, PROPOSAL_PAGES } from '../../contract-view-model';
+import {
+  ContractViewModel,
+  PROPOSAL_PAGES,
+} from '@/ui/user-dashboard/projects/contract-view-model';
 import { ChoosePlan } from './choose-plan';
 import { ProposalFrame } from './proposal-frame';
 

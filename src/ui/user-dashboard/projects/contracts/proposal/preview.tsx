@@ -9,7 +9,7 @@ import { FileAttachments } from '@/ui/user-dashboard/message/file-attachments';
 import { appText } from '@/utils/styles/app-text';
 import { AppColors } from '@/utils/styles/colors';
 import { scaleH, scaleR, scaleSp, scaleW } from '@/utils/styles/scale';
-import type { ContractViewModel } from '../../contract-view-model';
+import type { ContractViewModel } from '@/ui/user-dashboard/projects/contract-view-model';
 import { ProposalFrame } from './proposal-frame';
 
 function Entry({ heading, children }: { heading: string; children: ReactNode }): ReactElement {

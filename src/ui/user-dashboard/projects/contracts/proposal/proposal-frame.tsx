@@ -7,7 +7,7 @@ import { scaleH, scaleSp, scaleW } from '@/utils/styles/scale';
 import { MainButton } from '@/utils/widgets/buttons';
 import { HideKeyboard } from '@/utils/widgets/hide-keyboard';
 import { PageTitle } from '@/utils/widgets/labels';
-import { ProjectAppBar } from '../../project-app-bar';
+import { ProjectAppBar } from '@/ui/user-dashboard/projects/project-app-bar';
 
 export const PROPOSAL_SIDE = 24;
 

@@ -1,0 +1,5 @@
+/** The client's credential being edited on the profile. */
+export enum ProfileUpdateFieldEnum {
+  email = 'email',
+  telephone = 'telephone',
+}
