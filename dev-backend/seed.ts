@@ -9,6 +9,7 @@ import { blankProfile } from './seed-profile';
 import { CLIENT_PROJECTS } from './seed-projects';
 import { SEED_PACKAGES } from './seed-contracts';
 import type { ChatMessage, ChatState, Notification, NotificationSender, Seed } from './state';
+import { SEED_CUSTOM_OFFERS } from './seed-offers';
 import { SEED_ANALYTICS, SEED_PAYMENTS, SEED_TRANSACTIONS } from './reports-seed';
 
 // The demo accounts: a client whose onboarding is done, an activated affiliate who
@@ -389,6 +390,7 @@ export const SEED: Seed = {
     ...CLIENT_PROJECTS,
     ...AFFILIATE_PROJECTS,
   ],
+  customOffers: SEED_CUSTOM_OFFERS,
   conversions: [
     {
       id: 61,
