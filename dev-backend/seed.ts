@@ -10,6 +10,7 @@ import { CLIENT_PROJECTS } from './seed-projects';
 import { SEED_PACKAGES } from './seed-contracts';
 import type { ChatMessage, ChatState, Notification, NotificationSender, Seed } from './state';
 import { clientNotificationItems } from './seed-notifications';
+import { SEED_CUSTOM_OFFERS } from './seed-offers';
 import { SEED_ANALYTICS, SEED_PAYMENTS, SEED_TRANSACTIONS } from './reports-seed';
 
 // The demo accounts: a client whose onboarding is done, an activated affiliate who
@@ -328,6 +329,7 @@ export const SEED: Seed = {
     ...CLIENT_PROJECTS,
     ...AFFILIATE_PROJECTS,
   ],
+  customOffers: SEED_CUSTOM_OFFERS,
   conversions: [
     {
       id: 61,

@@ -202,6 +202,23 @@ export interface Project {
   createdAt: string;
 }
 
+/** A message of the staff on a project or an offer. */
+export interface ProjectMessage {
+  id: number;
+  content: string;
+  type: string;
+}
+
+/**
+ * A custom offer made to a client: a one-off order or a contract waiting for an
+ * answer. Its id is also the id of the project it becomes once paid.
+ */
+export interface CustomOffer extends Project {
+  messages: ProjectMessage[];
+  /** The reason the client gave for declining it. */
+  declineReason: string | null;
+}
+
 export interface Conversion {
   id: number;
   referrerId: number;
@@ -410,6 +427,7 @@ export interface State {
   accounts: Account[];
   referrals: Referral[];
   projects: Project[];
+  customOffers: CustomOffer[];
   conversions: Conversion[];
   notifications: Notification[];
   affiliateWallets: AffiliateWallet[];
@@ -437,6 +455,7 @@ export interface Seed {
   accounts: SeedAccount[];
   referrals: Referral[];
   projects: Project[];
+  customOffers: CustomOffer[];
   conversions: Conversion[];
   notifications: Notification[];
   wallets: Wallet[];
@@ -469,6 +488,7 @@ export function createState(seed: Seed = SEED): State {
     })),
     referrals: copy.referrals,
     projects: copy.projects,
+    customOffers: copy.customOffers,
     conversions: copy.conversions,
     notifications: copy.notifications,
     affiliateWallets: copy.affiliateWallets,

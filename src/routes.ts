@@ -19,6 +19,7 @@ import { SendMessage } from './ui/user-dashboard/settings/send-message';
 import { UserSecuritySettings } from './ui/user-dashboard/settings/user-security-settings';
 import { UserSettings } from './ui/user-dashboard/settings/user-settings';
 import { UserDashboardRoute } from './ui/user-dashboard/user-dashboard';
+import { Offers } from './ui/user-dashboard/offers/offers';
 import { Projects } from './ui/user-dashboard/projects/projects';
 import { Contracts } from './ui/user-dashboard/projects/contracts/contracts';
 import { ContractDescription } from './ui/user-dashboard/projects/contracts/proposal/contract-description';
@@ -122,6 +123,7 @@ export const appRoutes: Partial<Record<AppRouteName, ComponentType>> = {
   '/contracts': Contracts,
   '/contract-description': ContractDescription,
   '/oneoff-description': OneoffDescription,
+  '/offers': Offers,
   '/reports': Reports,
   '/referrals': Referrals,
   '/general-overview': GeneralOverview,

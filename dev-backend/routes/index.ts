@@ -16,6 +16,7 @@ import { walletControlRoutes, walletRoutes } from './wallet';
 import { clientOnboardingRoutes } from './client-onboarding';
 import { categoryRoutes } from './categories';
 import { websiteRoutes } from './website';
+import { offerControlRoutes, offerRoutes } from './offers';
 import { reportRoutes } from './reports';
 import { oneoffControlRoutes, oneoffRoutes } from './oneoff';
 
@@ -37,6 +38,7 @@ export const contractRoutes: readonly RouteTable[] = [
   websiteRoutes,
   reportRoutes,
   affiliateOnboardingRoutes,
+  offerRoutes,
   chatRoutes,
   affiliateRoutes,
   oneoffRoutes,
@@ -47,6 +49,7 @@ export const featureControlRoutes: readonly RouteTable[] = [
   walletControlRoutes,
   chatControlRoutes,
   notificationControlRoutes,
+  offerControlRoutes,
   contractControlRoutes,
   affiliateControlRoutes,
   oneoffControlRoutes,

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { PlaceholderPage } from '@/ui/shared/views/placeholder-page';
+import { Offers } from './offers/offers';
 import { Message } from './message/message';
 
 // The pages of the dashboard's Message and Offers tabs. The chat and the offers
@@ -8,6 +8,4 @@ import { Message } from './message/message';
 
 export const MessageTabPage: ComponentType = Message;
 
-export const OffersTabPage: ComponentType = function Offers() {
-  return <PlaceholderPage title="Offers" />;
-};
+export const OffersTabPage: ComponentType = Offers;

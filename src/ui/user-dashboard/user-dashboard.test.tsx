@@ -211,7 +211,7 @@ describe('the tabs', () => {
   it('start on the tab asked for, only its page built', () => {
     open({ initialTab: 2 });
     expect(selected()).toEqual(['Offers']);
-    expect(screen.getByText('This page is not built yet.')).toBeTruthy();
+    expect(screen.getByTestId('offers-screen')).toBeTruthy();
     expect(screen.queryByTestId('user-home-screen')).toBeNull();
   });
 
