@@ -687,8 +687,8 @@ describe('notifications', () => {
     const { content } = await page('page=0&size=20&sort=DESC');
     const byTitle = new Map(content.map((n) => [n.title, n]));
     const kinds = [
-      ['Offer ready', 'ORDER_ACCEPTED', '', ProjectContentModel, 10006],
-      ['Offer accepted', 'ORDER_ACCEPTED', '10001', ProjectContentModel, 10001],
+      ['Offer ready', 'ORDER_ACCEPTED', '', ProjectContentModel, 20002],
+      ['Offer accepted', 'ORDER_ACCEPTED', '', ProjectContentModel, 10007],
       // Sent with the project, read without it: the action names the order.
       ['Delivery ready', 'ORDER_DELIVER', '201', null, null],
       ['Task delivered', 'ORDER_DELIVER', '401/503', null, null],
@@ -707,7 +707,8 @@ describe('notifications', () => {
         expect([n.data.contractId, n.data.task.id]).toEqual([id, 501]);
       }
     }
-    expect(byTitle.get('Offer ready')?.data).toMatchObject({ paidAt: null });
+    expect(byTitle.get('Offer ready')?.data).toMatchObject({ paidAt: null, status: 'approved' });
+    expect(byTitle.get('Offer accepted')?.data).toMatchObject({ paidAt: expect.any(String) });
     expect(byTitle.get('Welcome to Brivana')?.user).toMatchObject({
       fullName: 'Brivana Team',
       avatar: '',

@@ -1,7 +1,7 @@
 import type { Notification, NotificationSender } from './state';
 
 // The demo client's notifications of every kind the notification centre opens a page
-// for, each about a seeded project: offers (unpaid and paid), deliveries named by the
+// for, each about a seeded record: offers (unpaid and paid), deliveries named by the
 // order's number or by the contract's and the task's, an accepted task carried whole,
 // an extension, received orders, payments. Newest first.
 
@@ -24,18 +24,16 @@ export function clientNotificationItems(team: NotificationSender): NotificationI
     ...more,
   });
   return [
-    item('ORDER_ACCEPTED', 'Offer ready', 'Your custom offer "Flyer design" is ready to pay.', {
-      projectId: 10006,
-    }),
+    // Offers go out whole: an approved one the wallet covers, and a paid one.
     item(
       'ORDER_ACCEPTED',
-      'Offer accepted',
-      'Your order "Logo refresh" was accepted and is under way.',
-      {
-        action: '10001',
-        projectId: 10001,
-      },
+      'Offer ready',
+      'Your custom offer "Website copywriting" is ready to pay.',
+      { offerId: 20002 },
     ),
+    item('ORDER_ACCEPTED', 'Offer accepted', 'Your offer "Product photos" was paid.', {
+      offerId: 10007,
+    }),
     // One-off deliveries name the order (201 is the order of project 10001).
     item(
       'ORDER_DELIVER',

@@ -252,6 +252,8 @@ export interface Notification {
   createdAt: string;
   /** A contract task sent whole as the payload, in place of a project. */
   task?: { contractId: number; taskId: number } | null;
+  /** A custom offer sent whole as the payload, in place of a project. */
+  offerId?: number | null;
 }
 
 /** A client's wallet; an account without one has nothing in it. */

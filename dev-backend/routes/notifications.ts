@@ -1,11 +1,19 @@
 import { HttpError, jsonObject, ok, type RouteTable } from '../http';
 import { readPaging } from '../paging';
-import { accountByEmail, type Notification } from '../state';
-import { notificationJson, pageJson } from '../wire';
+import { accountByEmail, type Notification, type State } from '../state';
+import { notificationJson as notificationWire, pageJson } from '../wire';
+import { offerJson } from './offers';
 
 // The notification centre: pages of the signed-in account's notifications, newest
 // first with sort=DESC, filtered by status for the unread and read tabs; and marking
 // them read.
+
+/** A notification as sent: a custom offer it is about goes out whole as its payload. */
+function notificationJson(state: State, n: Notification) {
+  const offer = n.offerId == null ? undefined : state.customOffers.find((o) => o.id === n.offerId);
+  const json = notificationWire(state, n);
+  return offer === undefined ? json : { ...json, data: offerJson(offer) };
+}
 
 function newestFirst(a: Notification, b: Notification): number {
   return b.createdAt.localeCompare(a.createdAt) || b.id - a.id;
