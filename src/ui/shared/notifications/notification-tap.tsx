@@ -8,6 +8,7 @@ import { ContractViewModel } from '@/ui/user-dashboard/projects/contract-view-mo
 import { Contracts } from '@/ui/user-dashboard/projects/contracts/contracts';
 import { ContractTaskDelivery } from '@/ui/user-dashboard/projects/contracts/ongoing/contract-task-delivery';
 import { OngoingContract } from '@/ui/user-dashboard/projects/contracts/ongoing/ongoing-contract';
+import { OffersViewModel } from '@/ui/user-dashboard/offers/offers-view-model';
 import { Oneoff } from '@/ui/user-dashboard/projects/oneoff/oneoff';
 import { OneoffTaskDelivery } from '@/ui/user-dashboard/projects/oneoff/oneoff-task-delivery';
 import { OneoffViewModel } from '@/ui/user-dashboard/projects/oneoff/oneoff-view-model';
@@ -20,12 +21,10 @@ import type { NotificationsViewModel } from './notifications-view-model';
 const UNREAD = 'UNREAD';
 const OFFERS_TAB = 2;
 
-function notAvailable(what: string): void {
-  debugLog(`Notification target not available yet: ${what}`);
-}
-
-function answerOffer(_context: ScreenContext, _offer: ProjectContentModel): void {
-  notAvailable('the custom offer sheets');
+/** Once the dashboard is up: the accept or declined-offer sheet of the offer. */
+function answerOffer(context: ScreenContext, offer: ProjectContentModel): void {
+  const model = new OffersViewModel(context);
+  void model.offerHandlers(context, model, offer);
 }
 
 function pushTaskDelivery(
@@ -58,7 +57,7 @@ export async function openNotificationTarget(
       return;
     }
     case 'paidOffer':
-      notAvailable('a paid offer');
+      await new OffersViewModel(context).viewHandler(context, target.offer);
       return;
     case 'contracts':
       AppNavigator.push(slidePageAnimationBottomToTop(<Contracts canGoBack />));

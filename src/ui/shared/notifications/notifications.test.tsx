@@ -15,6 +15,7 @@ import { Contracts } from '@/ui/user-dashboard/projects/contracts/contracts';
 import { ContractTaskDelivery } from '@/ui/user-dashboard/projects/contracts/ongoing/contract-task-delivery';
 import { OngoingContract } from '@/ui/user-dashboard/projects/contracts/ongoing/ongoing-contract';
 import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
+import { OffersViewModel } from '@/ui/user-dashboard/offers/offers-view-model';
 import { Oneoff } from '@/ui/user-dashboard/projects/oneoff/oneoff';
 import { OneoffTaskDelivery } from '@/ui/user-dashboard/projects/oneoff/oneoff-task-delivery';
 import { OneoffViewModel } from '@/ui/user-dashboard/projects/oneoff/oneoff-view-model';
@@ -209,6 +210,32 @@ describe('a tap on a card', () => {
     const [route] = replaceStack.mock.calls[0] as [{ transition: string; page: { props: object } }];
     expect(route.transition).toBe('bottomToTop');
     expect(route.page.props).toMatchObject({ initialTab: 2, onReady: expect.any(Function) });
+
+    // Once the dashboard is up, the offer's sheet opens on a view model of its own.
+    const answer = jest.spyOn(OffersViewModel.prototype, 'offerHandlers').mockResolvedValue();
+    const ready = { mounted: true };
+    (route.page.props as { onReady: (c: object) => void }).onReady(ready);
+    expect(answer).toHaveBeenCalledWith(
+      ready,
+      expect.any(OffersViewModel),
+      expect.objectContaining({ id: 10_001, paidAt: null }),
+    );
+    expect(answer.mock.instances[0]).toBe(answer.mock.calls[0]?.[1]);
+  });
+
+  it('opens the order of a paid offer, leaving the stack as it is', async () => {
+    const view = jest.spyOn(OffersViewModel.prototype, 'viewHandler').mockResolvedValue();
+    answers.set(
+      '/notifications?page=0&size=20&sort=DESC',
+      page([{ ...ITEMS[0], data: projectJson(2) } as JsonObject]),
+    );
+    await open();
+    fireEvent.press(screen.getByTestId('notification-card-10'));
+    await frames();
+    expect(view).toHaveBeenCalledTimes(1);
+    expect(view.mock.calls[0]?.[1]).toMatchObject({ id: 10_002 });
+    expect(view.mock.calls[0]?.[2]).toBeUndefined();
+    expect(replaceStack).not.toHaveBeenCalled();
   });
 
   it.each<[string, JsonObject, unknown, Record<string, unknown>]>([
