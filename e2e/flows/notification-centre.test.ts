@@ -59,7 +59,7 @@ async function fetchPage(query: string) {
 
 describe('the notification centre', () => {
   flow(
-    'the bell opens the centre; an unread offer leads to the Offers tab, marked read on the way',
+    'the bell opens the centre; an unread offer leads to its sheet on the Offers tab, marked read on the way',
     signedIn(DEMO_CLIENT.email),
     async ({ page }) => {
       await openCentre(page);
@@ -71,6 +71,9 @@ describe('the notification centre', () => {
       await card(page, 'Offer ready').dblclick();
       await shownScreen(page, 'user-dashboard-screen');
       await page.getByRole('tab', { name: 'Offers', selected: true }).waitFor();
+      // A second after the dashboard is up, the offer's own sheet.
+      await page.getByTestId('offer-accepted-sheet').waitFor();
+      await shown(page, 'Website copywriting');
       await page.waitForTimeout(800);
       assert.equal(await page.getByTestId('user-dashboard-screen').count(), 1);
       // Every route below went: nothing to go back to.
@@ -84,6 +87,18 @@ describe('the notification centre', () => {
       assert.equal(await unreadOnServer(), before - 1);
     },
   );
+
+  flow('a paid offer opens the order it became', signedIn(DEMO_CLIENT.email), async ({ page }) => {
+    await openCentre(page);
+    await card(page, 'Offer accepted').click();
+    await shownScreen(page, 'oneoff-screen');
+    // The list loads, and the order's preview opens over it.
+    await page.getByTestId('oneoff-screen').getByText('Product photos').first().waitFor();
+    assert.deepEqual(
+      (await requestsUnder('/v1/notifications/mark/')).map((r) => r.path),
+      ['/v1/notifications/mark/702'],
+    );
+  });
 
   flow(
     'a long press selects a card, whose badge then marks it read',
