@@ -34,6 +34,7 @@ import {
   validateContextMount,
 } from '@/ui/shared/viewmodels/global-view-model';
 import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
+import { ProjectsPageLoader } from '@/ui/user-dashboard/projects/projects-page-loader';
 import { ScrollController } from '@/utils/widgets/scroll-controller';
 import { TextEditingController } from '@/utils/widgets/text-editing-controller';
 import { closeBottomSheet } from '@/utils/widgets/bottom-sheet';
@@ -170,12 +171,21 @@ export class ContractViewModel extends ChangeNotifier {
   /** The contract as last refetched after a task change, for a screen given its project. */
   refetchedContract: ContractModel | null = null;
 
-  // Bumped when the list is renewed (tab change, refresh): older answers are dropped.
-  private generation = 0;
-  // The generation whose load holds the loading flags, if one does.
-  private loadHolding: number | null = null;
-  // A load asked for while a stale one still held the flags.
-  private pendingLoad: ScreenContext | null = null;
+  private readonly pages = new ProjectsPageLoader({
+    list: () => this.listOfAllContracts,
+    setList: (list) => {
+      this.listOfAllContracts = list;
+    },
+    page: () => this.page,
+    setPage: (value) => this.setPage(value),
+    loadingFirst: () => this.loadingContract,
+    setLoadingFirst: (value) => this.setLoadingContracts(value),
+    loadingMore: () => this.loadingMore,
+    setLoadingMore: (value) => this.setLoadingMore(value),
+    path: () => contractsPath(this.page, this.selectedTab),
+    notify: () => this.notifyListeners(),
+    failureLog: 'Loading the contracts failed:',
+  });
 
   private readonly notify = () => this.notifyListeners();
   private readonly onSearchChanged = () => {
@@ -219,7 +229,7 @@ export class ContractViewModel extends ChangeNotifier {
     this.selectedTab = tab;
     this.page = 0;
     this.listOfAllContracts = null;
-    this.generation += 1;
+    this.pages.renew();
     this.notifyListeners();
   }
 
@@ -229,8 +239,7 @@ export class ContractViewModel extends ChangeNotifier {
     this.page = 0;
     this.loadingContract = false;
     this.loadingMore = false;
-    this.generation += 1;
-    this.loadHolding = null;
+    this.pages.renewAndRelease();
     afterFrame(() => this.notifyListeners());
   }
 
@@ -243,63 +252,7 @@ export class ContractViewModel extends ChangeNotifier {
 
   /** Loads the next page of the list; true when a page was received and stored. */
   async getAllContracts(context: ScreenContext = this.context): Promise<boolean> {
-    const held = this.listOfAllContracts;
-    if (held !== null && held.page.totalPages === this.page) return false;
-    if (this.loadingContract || this.loadingMore) {
-      // A renewed list waits for the stale load to give up its flags, then loads.
-      if (this.loadHolding !== null && this.loadHolding !== this.generation) {
-        this.pendingLoad = context;
-      }
-      return false;
-    }
-
-    const generation = this.generation;
-    this.loadHolding = generation;
-    if (held === null) this.setLoadingContracts(true);
-    else this.setLoadingMore(true);
-    let stale = false;
-    try {
-      const result = await BaseAPIClient.requestWithAuth(
-        HttpMethodEnum.GET,
-        contractsPath(this.page, this.selectedTab),
-      );
-      if (generation !== this.generation) {
-        stale = true;
-        return false;
-      }
-      if (result instanceof ErrorRespModel) {
-        await validateContextMount(context.mounted, () => generateErrorAlert(context, result));
-        return false;
-      }
-      const answer = ProjectsModel.fromJson(parseJsonObject(result));
-      const current = this.listOfAllContracts;
-      this.listOfAllContracts =
-        current === null
-          ? answer
-          : current.copyWith({ content: [...current.content, ...answer.content] });
-      if (this.page < answer.page.totalPages) this.setPage(this.page + 1);
-      this.notifyListeners();
-      return true;
-    } catch (e) {
-      if (generation !== this.generation) {
-        stale = true;
-        return false;
-      }
-      debugLog('Loading the contracts failed:', String(e));
-      await validateContextMount(context.mounted, () => generateUnknownAlert(context));
-      return false;
-    } finally {
-      if (this.loadHolding === generation) {
-        this.loadHolding = null;
-        this.setLoadingContracts(false);
-        this.setLoadingMore(false);
-      }
-      const pending = this.pendingLoad;
-      if (stale && pending !== null && this.loadHolding === null) {
-        this.pendingLoad = null;
-        void this.getAllContracts(pending);
-      }
-    }
+    return this.pages.load(context);
   }
 
   // The contract in view

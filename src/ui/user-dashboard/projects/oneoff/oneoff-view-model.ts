@@ -20,6 +20,7 @@ import {
   validateContextMount,
 } from '@/ui/shared/viewmodels/global-view-model';
 import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
+import { ProjectsPageLoader } from '@/ui/user-dashboard/projects/projects-page-loader';
 import { ScrollController } from '@/utils/widgets/scroll-controller';
 import { TextEditingController } from '@/utils/widgets/text-editing-controller';
 import { oneoffAcceptedPage, oneoffListPage } from './oneoff-pages';
@@ -88,12 +89,21 @@ export class OneoffViewModel extends ChangeNotifier {
   /** An order is on its way: its button does nothing meanwhile. */
   sendingOrder = false;
 
-  // Bumped when the list is renewed (tab change, refresh): older answers are dropped.
-  private generation = 0;
-  // The generation whose load holds the loading flags, if one does.
-  private loadHolding: number | null = null;
-  // A load asked for while a stale one still held the flags.
-  private pendingLoad: ScreenContext | null = null;
+  private readonly pages = new ProjectsPageLoader({
+    list: () => this.listOfAllOneoff,
+    setList: (list) => {
+      this.listOfAllOneoff = list;
+    },
+    page: () => this.page,
+    setPage: (value) => this.setPage(value),
+    loadingFirst: () => this.loadingOneoffs,
+    setLoadingFirst: (value) => this.setLoadingOneoffs(value),
+    loadingMore: () => this.loadingMore,
+    setLoadingMore: (value) => this.setLoadingMore(value),
+    path: () => oneoffsPath(this.page, this.selectedTab),
+    notify: () => this.notifyListeners(),
+    failureLog: 'Loading the one-off orders failed:',
+  });
 
   private readonly notify = () => this.notifyListeners();
 
@@ -142,7 +152,7 @@ export class OneoffViewModel extends ChangeNotifier {
     this.selectedTab = tab;
     this.page = 0;
     this.listOfAllOneoff = null;
-    this.generation += 1;
+    this.pages.renew();
     this.notifyListeners();
   }
 
@@ -152,8 +162,7 @@ export class OneoffViewModel extends ChangeNotifier {
     this.page = 0;
     this.loadingOneoffs = false;
     this.loadingMore = false;
-    this.generation += 1;
-    this.loadHolding = null;
+    this.pages.renewAndRelease();
     afterFrame(() => this.notifyListeners());
   }
 
@@ -166,63 +175,7 @@ export class OneoffViewModel extends ChangeNotifier {
 
   /** Loads the next page of the list; true when a page was received and stored. */
   async getAllOneoffs(context: ScreenContext = this.context): Promise<boolean> {
-    const held = this.listOfAllOneoff;
-    if (held !== null && held.page.totalPages === this.page) return false;
-    if (this.loadingOneoffs || this.loadingMore) {
-      // A renewed list waits for the stale load to give up its flags, then loads.
-      if (this.loadHolding !== null && this.loadHolding !== this.generation) {
-        this.pendingLoad = context;
-      }
-      return false;
-    }
-
-    const generation = this.generation;
-    this.loadHolding = generation;
-    if (held === null) this.setLoadingOneoffs(true);
-    else this.setLoadingMore(true);
-    let stale = false;
-    try {
-      const result = await BaseAPIClient.requestWithAuth(
-        HttpMethodEnum.GET,
-        oneoffsPath(this.page, this.selectedTab),
-      );
-      if (generation !== this.generation) {
-        stale = true;
-        return false;
-      }
-      if (result instanceof ErrorRespModel) {
-        await validateContextMount(context.mounted, () => generateErrorAlert(context, result));
-        return false;
-      }
-      const answer = ProjectsModel.fromRawJson(result);
-      const current = this.listOfAllOneoff;
-      this.listOfAllOneoff =
-        current === null
-          ? answer
-          : current.copyWith({ content: [...current.content, ...answer.content] });
-      if (this.page < answer.page.totalPages) this.setPage(this.page + 1);
-      this.notifyListeners();
-      return true;
-    } catch (e) {
-      if (generation !== this.generation) {
-        stale = true;
-        return false;
-      }
-      debugLog('Loading the one-off orders failed:', String(e));
-      await validateContextMount(context.mounted, () => generateUnknownAlert(context));
-      return false;
-    } finally {
-      if (this.loadHolding === generation) {
-        this.loadHolding = null;
-        this.setLoadingOneoffs(false);
-        this.setLoadingMore(false);
-      }
-      const pending = this.pendingLoad;
-      if (stale && pending !== null && this.loadHolding === null) {
-        this.pendingLoad = null;
-        void this.getAllOneoffs(pending);
-      }
-    }
+    return this.pages.load(context);
   }
 
   /** One order by its number, behind the loading overlay; none after a failure. */
