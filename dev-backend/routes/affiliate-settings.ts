@@ -1,6 +1,6 @@
 import { hashPassword, passwordMatches } from '../passwords';
 import { DEMO_CODE } from '../seed';
-import { HttpError, jsonObject, ok, problem, type RouteTable } from '../http';
+import { HttpError, jsonObject, ok, problem, type RouteContext, type RouteTable } from '../http';
 import { newId, type Account } from '../state';
 import { affiliateWalletOf } from './affiliate';
 
@@ -19,6 +19,13 @@ function affiliateOnly(account: Account): void {
   if (!account.roles.includes('ROLE_AFFILIATE')) {
     throw new HttpError(403, 'Forbidden', 'Only an affiliate can do this');
   }
+}
+
+/** The signed-in affiliate (checked before the body is read), the state and the JSON body. */
+function affiliateRequest(ctx: RouteContext) {
+  const account = ctx.account!;
+  affiliateOnly(account);
+  return { account, state: ctx.backend.state, body: jsonObject(ctx) };
 }
 
 const done = (message: string) => ok({ success: true, message });
@@ -57,10 +64,7 @@ export const affiliateSettingsRoutes: RouteTable = [
     path: '/v1/pin/1',
     auth: true,
     handle: (ctx) => {
-      const account = ctx.account!;
-      affiliateOnly(account);
-      const { state } = ctx.backend;
-      const body = jsonObject(ctx);
+      const { account, state, body } = affiliateRequest(ctx);
       const otp = text(body, 'otp');
       const passcode = text(body, 'passcode');
       const confirmation = text(body, 'passcodeConfirmation');
@@ -85,9 +89,8 @@ export const affiliateSettingsRoutes: RouteTable = [
     path: '/v1/passcode/verify',
     auth: true,
     handle: (ctx) => {
-      const account = ctx.account!;
-      affiliateOnly(account);
-      const passcode = text(jsonObject(ctx), 'passcode');
+      const { account, body } = affiliateRequest(ctx);
+      const passcode = text(body, 'passcode');
       const hash = account.passcodeHash ?? null;
       if (hash === null || !passwordMatches(passcode, hash)) {
         return problem(400, 'Bad Request', 'The pass code is incorrect');
@@ -102,10 +105,7 @@ export const affiliateSettingsRoutes: RouteTable = [
     path: '/v1/affiliate/setting/payout',
     auth: true,
     handle: (ctx) => {
-      const account = ctx.account!;
-      affiliateOnly(account);
-      const { state } = ctx.backend;
-      const body = jsonObject(ctx);
+      const { account, state, body } = affiliateRequest(ctx);
       const fields = {
         accountName: text(body, 'accountName'),
         accountNumber: text(body, 'accountNumber'),
@@ -133,10 +133,8 @@ export const affiliateSettingsRoutes: RouteTable = [
     path: '/v1/affiliate/withdrawal',
     auth: true,
     handle: (ctx) => {
-      const account = ctx.account!;
-      affiliateOnly(account);
-      const { state } = ctx.backend;
-      const raw = text(jsonObject(ctx), 'amount');
+      const { account, state, body } = affiliateRequest(ctx);
+      const raw = text(body, 'amount');
       const amount = Number(raw);
       const wallet = affiliateWalletOf(state, account);
       if (raw.trim() === '' || !Number.isFinite(amount) || amount <= 0) {

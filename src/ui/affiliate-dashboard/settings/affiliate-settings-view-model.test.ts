@@ -2,47 +2,27 @@ import { AppNavigator } from '@/app-navigator';
 import { Country } from '@/core/constants/countries';
 import { HttpMethodEnum } from '@/core/definitions/enums/http-method-enum';
 import { LoginRespModel } from '@/core/models/account';
-import type { ApiResult } from '@/core/network/api-result';
-import { BaseAPIClient } from '@/core/network/base-api-client';
 import { ErrorRespModel } from '@/core/network/error-resp-model';
 import { filePickerDouble } from '@test/doubles/file-picker';
 import { captureLog } from '@test/support/captured-log';
+import { recordApiCalls, shownAlert, type RecordedAnswer } from '@test/support/recorded-api';
 import { loginJson } from '@/ui/auth/signin/signin-test-fixtures';
 import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
 import { AffiliateSettingsViewModel, SECURITY_ROUTE } from './affiliate-settings-view-model';
 
-const { GET, PATCH, POST } = HttpMethodEnum;
+const { GET, PATCH } = HttpMethodEnum;
 const mounted = { mounted: true };
 const log = captureLog();
 
-type Answer = ApiResult | Error;
-type Call = { method: HttpMethodEnum; path: string; params: unknown; withToken: boolean };
+const { calls, answer, sent } = recordApiCalls();
 
-let calls: Call[];
-let answers: Map<string, Answer[]>;
 let push: jest.SpyInstance;
 let popUntil: jest.SpyInstance;
 
-function answer(path: string, ...queue: Answer[]): void {
-  answers.set(path, queue);
-}
-
-function reply(path: string): Promise<ApiResult> {
-  const queue = answers.get(path) ?? [];
-  const next = queue.length > 1 ? queue.shift()! : (queue[0] ?? '{}');
-  return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
-}
-
 const refusal = (message: string, status = '400') => new ErrorRespModel({ status, message });
-const sent = (path: string) => calls.filter((c) => c.path === path);
 
 async function settle(): Promise<void> {
   await jest.advanceTimersByTimeAsync(50);
-}
-
-function shownAlert(): { message: string; icon: unknown } | null {
-  const global = sharedViewModels.global;
-  return global.showAlert ? { message: global.alert.message, icon: global.alert.icon } : null;
 }
 
 /** The props of the pages pushed so far, in order. */
@@ -51,19 +31,6 @@ const pages = () => push.mock.calls.map((c) => c[0].page.props as Record<string,
 beforeEach(async () => {
   jest.useFakeTimers();
   sharedViewModels.reset();
-  calls = [];
-  answers = new Map();
-  const record =
-    (withToken: boolean) => (method: HttpMethodEnum, path: string, o?: { params?: unknown }) => {
-      calls.push({ method, path, params: o?.params, withToken });
-      return reply(path);
-    };
-  jest.spyOn(BaseAPIClient, 'request').mockImplementation(record(false));
-  jest.spyOn(BaseAPIClient, 'requestWithAuth').mockImplementation(record(true));
-  jest.spyOn(BaseAPIClient, 'requestAuthWithFile').mockImplementation((fields, path) => {
-    calls.push({ method: POST, path, params: fields, withToken: true });
-    return reply(path);
-  });
   push = jest.spyOn(AppNavigator, 'push').mockImplementation(() => {});
   popUntil = jest.spyOn(AppNavigator, 'popUntil').mockImplementation(() => {});
   const { user, onboarding } = LoginRespModel.fromRawJson(loginJson({ roles: ['ROLE_AFFILIATE'] }));
@@ -131,7 +98,7 @@ describe('the pass-code change', () => {
   it.each([
     {
       road: 'a wrong mailed code',
-      answer: refusal('The verification code is invalid or has expired') as Answer,
+      answer: refusal('The verification code is invalid or has expired') as RecordedAnswer,
       alert: { message: 'The verification code is invalid or has expired', icon: 'error' },
       back: false,
     },

@@ -1,13 +1,12 @@
 import { AppNavigator } from '@/app-navigator';
 import { HttpMethodEnum } from '@/core/definitions/enums/http-method-enum';
 import { LoginRespModel } from '@/core/models/account';
-import type { ApiResult } from '@/core/network/api-result';
-import { BaseAPIClient } from '@/core/network/base-api-client';
 import { ErrorRespModel } from '@/core/network/error-resp-model';
 import { PreferenceStore } from '@/platform/preference-store';
 import { SecureStore } from '@/platform/secure-store';
 import { filePickerDouble } from '@test/doubles/file-picker';
 import { captureLog } from '@test/support/captured-log';
+import { recordApiCalls, shownAlert, type RecordedAnswer } from '@test/support/recorded-api';
 import { ACCESS_TOKEN, loginJson } from '@/ui/auth/signin/signin-test-fixtures';
 import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
 import { UserSettingsViewModel } from './user-settings-view-model';
@@ -16,34 +15,15 @@ const { PATCH, POST } = HttpMethodEnum;
 const mounted = { mounted: true };
 const log = captureLog();
 
-type Answer = ApiResult | Error;
-type Call = { method: HttpMethodEnum; path: string; params: unknown; withToken: boolean };
+const { calls, answer, sent } = recordApiCalls();
 
-let calls: Call[];
-let answers: Map<string, Answer[]>;
 let pop: jest.SpyInstance;
 let push: jest.SpyInstance;
 
-function answer(path: string, ...queue: Answer[]): void {
-  answers.set(path, queue);
-}
-
-function reply(path: string): Promise<ApiResult> {
-  const queue = answers.get(path) ?? [];
-  const next = queue.length > 1 ? queue.shift()! : (queue[0] ?? '{}');
-  return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
-}
-
 const refusal = (message: string) => new ErrorRespModel({ status: '400', message });
-const sent = (path: string) => calls.filter((c) => c.path === path);
 
 async function settle(): Promise<void> {
   await jest.advanceTimersByTimeAsync(50);
-}
-
-function shownAlert(): { message: string; icon: unknown } | null {
-  const global = sharedViewModels.global;
-  return global.showAlert ? { message: global.alert.message, icon: global.alert.icon } : null;
 }
 
 async function signedIn(): Promise<void> {
@@ -54,19 +34,6 @@ async function signedIn(): Promise<void> {
 beforeEach(() => {
   jest.useFakeTimers();
   sharedViewModels.reset();
-  calls = [];
-  answers = new Map();
-  const record =
-    (withToken: boolean) => (method: HttpMethodEnum, path: string, o?: { params?: unknown }) => {
-      calls.push({ method, path, params: o?.params, withToken });
-      return reply(path);
-    };
-  jest.spyOn(BaseAPIClient, 'request').mockImplementation(record(false));
-  jest.spyOn(BaseAPIClient, 'requestWithAuth').mockImplementation(record(true));
-  jest.spyOn(BaseAPIClient, 'requestAuthWithFile').mockImplementation((fields, path) => {
-    calls.push({ method: POST, path, params: fields, withToken: true });
-    return reply(path);
-  });
   pop = jest.spyOn(AppNavigator, 'pop').mockImplementation(() => {});
   push = jest.spyOn(AppNavigator, 'push').mockImplementation(() => {});
 });
@@ -156,7 +123,7 @@ describe('the e-mail change', () => {
   it.each([
     {
       road: 'a refused sign-in',
-      answer: refusal('Invalid email/username or password') as Answer,
+      answer: refusal('Invalid email/username or password') as RecordedAnswer,
       alert: 'Invalid email/username or password',
     },
     {
