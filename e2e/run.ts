@@ -1,11 +1,12 @@
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { startDevBackend, type DevBackend } from '../dev-backend/server';
 import { startStaticServer } from '../dev-backend/static-server';
 import { exportWebBuild, freshBuild, PROJECT_ROOT, readBuildInfo } from '../dev-backend/web-build';
 import { findChromium } from './support/chromium';
+import { SUMMARIES } from './support/run-figures';
 
 // `npm run e2e`: exports the web build, starts the development back end and a static
 // server on loopback, and runs the flows in e2e/flows with node's test runner.
@@ -14,6 +15,7 @@ import { findChromium } from './support/chromium';
 
 const OUT_DIR = path.join(PROJECT_ROOT, 'node_modules', '.cache', 'brivana-e2e-web');
 const FLOWS = path.join(__dirname, 'flows');
+const FIGURES_DIR = path.join(PROJECT_ROOT, 'node_modules', '.cache', 'brivana-e2e-figures');
 
 /** The port of the last build first: its Metro cache is warm for that origin. */
 async function startBackend(): Promise<DevBackend> {
@@ -48,6 +50,19 @@ function runFlows(env: NodeJS.ProcessEnv): Promise<number> {
   });
 }
 
+/** Prints the run's figures; true when one of them fails the run. */
+function printFigures(): boolean {
+  let failed = false;
+  for (const summarize of SUMMARIES) {
+    const summary = summarize(FIGURES_DIR);
+    if (summary === null) continue;
+    console.log(summary.line);
+    for (const line of summary.details ?? []) console.log(`  ${line}`);
+    failed ||= summary.failed;
+  }
+  return failed;
+}
+
 async function run(): Promise<number> {
   const chromium = findChromium();
   const backend = await startBackend();
@@ -66,12 +81,15 @@ async function run(): Promise<number> {
     const web = await startStaticServer(OUT_DIR);
     try {
       console.log(`App ${web.origin}, back end ${backend.origin}, browser ${chromium}`);
-      return await runFlows({
+      rmSync(FIGURES_DIR, { recursive: true, force: true });
+      const code = await runFlows({
         ...process.env,
         E2E_APP_URL: `${web.origin}/`,
         E2E_BACKEND_URL: backend.origin,
+        E2E_FIGURES_DIR: FIGURES_DIR,
         CHROMIUM_PATH: chromium,
       });
+      return printFigures() ? code || 1 : code;
     } finally {
       await web.close();
     }

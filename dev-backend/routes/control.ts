@@ -69,6 +69,12 @@ export const controlRoutes: RouteTable = [
     },
   },
   {
+    // The failure switches still set: a counted one is gone once it has been used up.
+    method: 'GET',
+    path: '/__control/failures',
+    handle: (ctx) => ok(ctx.backend.failures.list()),
+  },
+  {
     // {"email", "expiresIn"?: seconds, negative for a token that has already expired}
     method: 'POST',
     path: '/__control/token',

@@ -58,6 +58,8 @@ export const backend = {
   fail: (endpoint: string, mode: FailureMode | null, extra: Record<string, unknown> = {}) =>
     call<unknown>('POST', 'fail', { endpoint, mode, ...extra }),
   requests: () => call<LoggedRequest[]>('GET', 'requests'),
+  /** The failure switches still set, by endpoint. */
+  failures: () => call<Record<string, { mode: FailureMode }>>('GET', 'failures'),
   /** The codes mailed since the reset. */
   mail: () => call<MailedCode[]>('GET', 'mail'),
   /** The staff deliver a started task of a contract, with one file. */
