@@ -41,8 +41,13 @@ export interface Road {
    * road's own message where it gives one. May leave the page ready for `act` again.
    */
   afterFault(page: Page, fault: FaultCase): Promise<void>;
+  /**
+   * How the user asks again once the back end is healthy (a refresh, reopening the
+   * page); `act` again when absent.
+   */
+  retry?(page: Page, fault: FaultCase): Promise<void>;
   /** The step worked: what the user sees, and what the back end received. */
-  done(page: Page): Promise<void>;
+  done(page: Page, fault: FaultCase): Promise<void>;
   /** Reasons to skip a case, by "endpoint mode" (for example "/v1/wallet slow"). */
   skip?: Record<string, string>;
   /** How long a flow of this road may run, in ms. */
@@ -124,8 +129,9 @@ export function faultRoad(road: Road): void {
               );
               await road.afterFault(page, fault);
               await backend.fail(request.endpoint, null);
-              await road.act(page);
-              await road.done(page);
+              if (road.retry === undefined) await road.act(page);
+              else await road.retry(page, fault);
+              await road.done(page, fault);
               broken = false;
             } catch (e) {
               why = e instanceof Error ? e.message.split('\n')[0] : String(e);

@@ -1,0 +1,175 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_CHAT_ROOM } from '../../dev-backend/seed';
+import { appUrl, shown, shownScreen } from '../support/app-page';
+import { backend, type FailureMode } from '../support/backend-control';
+import { asClient } from '../support/contracts';
+import { ALERT_FOR, ERROR_DETAIL, NO_CONNECTION_MESSAGE } from '../support/fault-messages';
+import { dismissAlert, faultRoad, type FaultCase } from '../support/faults';
+import { onClientDashboard } from '../support/sign-in';
+
+// The client dashboard opening with one of its requests failed: the page still shows,
+// with what did load, and the way the client gets the data again brings it.
+
+const BALANCE = '$1,250.75';
+const NEWEST_PROJECT = 'preview-card-10006';
+
+type Alerts = Partial<Record<FailureMode, string | null>>;
+
+interface OpeningRequest {
+  endpoint: string;
+  method?: 'POST';
+  slow?: boolean;
+  /** The banner each fault raises; null where the failure is only logged. */
+  alerts: Alerts;
+  /** Shows the data once more, the way the client would ask for it again. */
+  again: 'home tab' | 'bell' | 'reopen';
+  /** What shows once it loaded. */
+  loaded(page: Page): Promise<void>;
+}
+
+const homeAgain = async (page: Page) => {
+  await page.getByTestId('dashboard-tab-Offers').click();
+  await page.getByTestId('dashboard-tab-Home').click();
+};
+
+async function inboxShown(page: Page): Promise<void> {
+  await page.getByTestId('dashboard-tab-Message').click();
+  await page.getByTestId('inbox-card').waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+const OPENING: OpeningRequest[] = [
+  // The chat's set-up: the room, its newest messages, the channel's authorisation.
+  {
+    endpoint: '/v1/chats/chatroom_id',
+    alerts: { error: ERROR_DETAIL, html502: null, drop: NO_CONNECTION_MESSAGE },
+    again: 'reopen',
+    loaded: inboxShown,
+  },
+  {
+    endpoint: `/v1/chats/:room`,
+    alerts: { error: ERROR_DETAIL, html502: null, drop: NO_CONNECTION_MESSAGE },
+    again: 'reopen',
+    loaded: inboxShown,
+  },
+  { endpoint: '/v1/pusher/auth', method: 'POST', alerts: {}, again: 'reopen', loaded: inboxShown },
+  {
+    endpoint: '/v1/referrals',
+    alerts: { error: ERROR_DETAIL, html502: null, drop: NO_CONNECTION_MESSAGE },
+    again: 'reopen',
+    async loaded(page) {
+      await page.getByTestId('home-menu').click();
+      await page.getByTestId('drawer-entry-Referrals').click();
+      await shownScreen(page, 'referrals-screen');
+      await shown(page, 'No. of Referrals');
+    },
+  },
+  {
+    endpoint: '/v1/notifications',
+    alerts: ALERT_FOR,
+    again: 'bell',
+    async loaded(page) {
+      await page.getByTestId('notification-list').getByText(/\w/).first().waitFor();
+    },
+  },
+  {
+    endpoint: '/v1/wallet',
+    slow: true,
+    alerts: ALERT_FOR,
+    again: 'home tab',
+    async loaded(page) {
+      await shown(page, BALANCE);
+    },
+  },
+  {
+    endpoint: '/v1/projects',
+    alerts: ALERT_FOR,
+    again: 'home tab',
+    async loaded(page) {
+      await page.getByTestId(NEWEST_PROJECT).waitFor();
+    },
+  },
+];
+
+const byEndpoint = new Map(OPENING.map((r) => [r.endpoint, r]));
+const opening = (fault: FaultCase) => byEndpoint.get(fault.request.endpoint)!;
+
+/** The requests of one endpoint in the log, whatever the room. */
+async function sentTo(endpoint: string): Promise<number> {
+  const path = endpoint.replace(':room', String(DEMO_CHAT_ROOM));
+  return (await backend.requests()).filter((r) => r.path === path).length;
+}
+
+/** Waits until the back end has heard nothing new for a while: the opening has gone out. */
+async function openingSent(page: Page): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  let count = -1;
+  for (;;) {
+    const now = (await backend.requests()).length;
+    if (now === count || Date.now() > deadline) return;
+    count = now;
+    await page.waitForTimeout(400);
+  }
+}
+
+async function openDashboard(page: Page): Promise<void> {
+  await page.goto(appUrl());
+  await onClientDashboard(page);
+}
+
+faultRoad({
+  name: "the dashboard's opening",
+  tab: asClient,
+  requests: OPENING.map(({ endpoint, method, slow }) => ({
+    endpoint,
+    method: method ?? 'GET',
+    slow,
+  })),
+  async prepare() {
+    // The step opens the app itself.
+  },
+  async act(page) {
+    await openDashboard(page);
+    // The chat's authorisation comes last, once the room and its messages are in.
+    await openingSent(page);
+  },
+  async afterFault(page, fault) {
+    const { endpoint } = fault.request;
+    const message = opening(fault).alerts[fault.mode];
+    const banner = page.getByTestId('alert-banner');
+    if (typeof message === 'string') {
+      await banner.getByText(message).waitFor();
+      await dismissAlert(page);
+    }
+    // Whatever did not fail is on show all the same.
+    await shown(page, 'Hello Ada,');
+    if (endpoint !== '/v1/wallet') await shown(page, BALANCE);
+    if (endpoint === '/v1/wallet') assert.equal(await page.getByTestId('balance-card').count(), 0);
+    if (endpoint !== '/v1/projects') await page.getByTestId(NEWEST_PROJECT).waitFor();
+    if (endpoint === '/v1/projects') {
+      // The placeholders stop; nothing was held to keep.
+      await page.getByTestId('previews-loading').waitFor({ state: 'detached' });
+    }
+    if (message === null || message === undefined) {
+      assert.equal(await banner.count(), 0, 'A banner for a failure that is only logged');
+    }
+  },
+  async retry(page, fault) {
+    switch (opening(fault).again) {
+      case 'home tab':
+        return homeAgain(page);
+      case 'bell':
+        await page.getByTestId('home-bell').click();
+        return shownScreen(page, 'notifications-screen');
+      case 'reopen':
+        return openDashboard(page);
+    }
+  },
+  async done(page, fault) {
+    const request = opening(fault);
+    await request.loaded(page);
+    assert.ok((await sentTo(request.endpoint)) >= 2, `${request.endpoint} was not asked again`);
+  },
+});
