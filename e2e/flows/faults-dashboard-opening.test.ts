@@ -25,7 +25,7 @@ interface OpeningRequest {
   /** The banner each fault raises; null where the failure is only logged. */
   alerts: Alerts;
   /** Shows the data once more, the way the client would ask for it again. */
-  again: 'home tab' | 'bell' | 'reopen';
+  again: 'home tab' | 'bell' | 'chat' | 'reopen';
   /** What shows once it loaded. */
   loaded(page: Page): Promise<void>;
 }
@@ -35,9 +35,25 @@ const homeAgain = async (page: Page) => {
   await page.getByTestId('dashboard-tab-Home').click();
 };
 
-async function inboxShown(page: Page): Promise<void> {
-  await page.getByTestId('dashboard-tab-Message').click();
-  await page.getByTestId('inbox-card').waitFor({ state: 'visible', timeout: 15_000 });
+const NEWEST_MESSAGE = 'Support note 45: how is your order going?';
+
+/**
+ * A new dashboard, the way a category's "Send a Message" opens one (on the Message tab),
+ * then into the chat from the inbox.
+ */
+async function openChat(page: Page): Promise<void> {
+  await page.getByTestId('home-menu').click();
+  await page.getByTestId('drawer-entry-Categories').click();
+  await page.getByTestId('category-1').click();
+  await page.getByTestId('category-view-11').click();
+  await page.getByTestId('category-send-message').click();
+  await onClientDashboard(page);
+  await page.getByTestId('inbox-card').click({ timeout: 15_000 });
+  await shownScreen(page, 'chats-list-screen');
+}
+
+async function historyShown(page: Page): Promise<void> {
+  await page.getByTestId('chats-list-screen').getByText(NEWEST_MESSAGE, { exact: true }).waitFor();
 }
 
 const OPENING: OpeningRequest[] = [
@@ -45,16 +61,16 @@ const OPENING: OpeningRequest[] = [
   {
     endpoint: '/v1/chats/chatroom_id',
     alerts: { error: ERROR_DETAIL, html502: null, drop: NO_CONNECTION_MESSAGE },
-    again: 'reopen',
-    loaded: inboxShown,
+    again: 'chat',
+    loaded: historyShown,
   },
   {
     endpoint: `/v1/chats/:room`,
     alerts: { error: ERROR_DETAIL, html502: null, drop: NO_CONNECTION_MESSAGE },
-    again: 'reopen',
-    loaded: inboxShown,
+    again: 'chat',
+    loaded: historyShown,
   },
-  { endpoint: '/v1/pusher/auth', method: 'POST', alerts: {}, again: 'reopen', loaded: inboxShown },
+  { endpoint: '/v1/pusher/auth', method: 'POST', alerts: {}, again: 'chat', loaded: historyShown },
   {
     endpoint: '/v1/referrals',
     alerts: { error: ERROR_DETAIL, html502: null, drop: NO_CONNECTION_MESSAGE },
@@ -102,15 +118,13 @@ async function sentTo(endpoint: string): Promise<number> {
   return (await backend.requests()).filter((r) => r.path === path).length;
 }
 
-/** Waits until the back end has heard nothing new for a while: the opening has gone out. */
-async function openingSent(page: Page): Promise<void> {
+/** Waits until each failure set has been met: the opening sends some requests late. */
+async function failuresMet(page: Page): Promise<void> {
   const deadline = Date.now() + 10_000;
-  let count = -1;
-  for (;;) {
-    const now = (await backend.requests()).length;
-    if (now === count || Date.now() > deadline) return;
-    count = now;
-    await page.waitForTimeout(400);
+  while (Date.now() < deadline) {
+    const failures = Object.values(await backend.failures());
+    if (failures.every((f) => f.hits > 0)) return;
+    await page.waitForTimeout(100);
   }
 }
 
@@ -133,7 +147,7 @@ faultRoad({
   async act(page) {
     await openDashboard(page);
     // The chat's authorisation comes last, once the room and its messages are in.
-    await openingSent(page);
+    await failuresMet(page);
   },
   async afterFault(page, fault) {
     const { endpoint } = fault.request;
@@ -163,6 +177,8 @@ faultRoad({
       case 'bell':
         await page.getByTestId('home-bell').click();
         return shownScreen(page, 'notifications-screen');
+      case 'chat':
+        return openChat(page);
       case 'reopen':
         return openDashboard(page);
     }

@@ -136,6 +136,21 @@ describe('the chat over the development channel', () => {
     expect(countOf(model, 'Back again')).toBe(1);
   }, 30_000);
 
+  it('asks again for a subscription whose authorisation failed', async () => {
+    const model = chatModel();
+    jest.spyOn(sharedViewModels.global, 'displayDismissAlert').mockImplementation(() => {});
+    backend.failures.set('/v1/pusher/auth', { mode: 'error' });
+    await model.initialPusher(context);
+    await until('the refusal', () => (backend.failures.list()['/v1/pusher/auth']?.hits ?? 0) > 0);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(model.setupComplete).toBe(false);
+
+    backend.failures.set('/v1/pusher/auth', null);
+    await model.initialPusher(context, { loadMessages: false });
+    await until('the subscription', () => model.setupComplete);
+    expect(backend.pusher.snapshot().connections).toHaveLength(1);
+  });
+
   it('gets no signature for a channel of another account', async () => {
     const res = await getHttpFetch()(`${backend.origin}/v1/pusher/auth`, {
       method: 'POST',

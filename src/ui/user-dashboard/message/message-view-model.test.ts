@@ -136,6 +136,45 @@ describe('set-up', () => {
   });
 });
 
+describe('a set-up again while connected', () => {
+  const historyPath = `/v1/chats/${DEMO_CHAT_ROOM}`;
+  const asked = (path: string) => backend.requests.list().filter((r) => r.path === path).length;
+
+  it.each([
+    ['the room id', '/v1/chats/chatroom_id'],
+    ['the first history page', '/v1/chats/:room'],
+  ])('asks again for %s that the first one failed to get', async (_what, endpoint) => {
+    jest.spyOn(sharedViewModels.global, 'displayDismissAlert').mockImplementation(() => {});
+    backend.failures.set(endpoint, { mode: 'error' });
+    await setUpChat();
+    expect(model.messages.filter((m) => (m.id ?? 0) > 0)).toHaveLength(0);
+    backend.failures.set(endpoint, null);
+
+    await model.initialPusher(context);
+    expect(chatChannelDouble.inits).toBe(1);
+    expect(model.roomId).toBe(DEMO_CHAT_ROOM);
+    expect(model.messages.map((m) => m.id)).toEqual(Array.from({ length: 20 }, (_, i) => 6026 + i));
+    expect(model.page).toBe(1);
+  });
+
+  it('asks for nothing once the room and its history are in', async () => {
+    await setUpChat();
+    await model.initialPusher(context);
+    expect(asked('/v1/chats/chatroom_id')).toBe(1);
+    expect(asked(historyPath)).toBe(1);
+  });
+
+  it('without messages wanted learns the room id but leaves the history to its caller', async () => {
+    jest.spyOn(sharedViewModels.global, 'displayDismissAlert').mockImplementation(() => {});
+    backend.failures.set('/v1/chats/chatroom_id', { mode: 'error' });
+    await setUpChat();
+    backend.failures.set('/v1/chats/chatroom_id', null);
+    await model.initialPusher(context, { loadMessages: false });
+    expect(model.roomId).toBe(DEMO_CHAT_ROOM);
+    expect(asked(historyPath)).toBe(0);
+  });
+});
+
 describe('the wire format', () => {
   const message = staffMessage(7001, 'Hello from support');
   it.each([

@@ -143,6 +143,7 @@ export class MessageViewModel extends ChangeNotifier {
     try {
       if (this.channelClient.connectionState === 'CONNECTED') {
         await this.subscribeToChannel();
+        await this.repairSetUp(context, loadMessages, lookupDone);
         return;
       }
       const token = await SecureStore.read('accessToken');
@@ -186,6 +187,25 @@ export class MessageViewModel extends ChangeNotifier {
     } catch (e) {
       debugLog('ERROR: ' + String(e));
     }
+  }
+
+  /**
+   * The connection outlives a set-up whose room id or first history page failed; without
+   * asking again here the chat would stay empty until the app is restarted.
+   */
+  private async repairSetUp(
+    context: ScreenContext | null,
+    loadMessages: boolean,
+    lookupDone: () => void,
+  ): Promise<void> {
+    const hadRoom = this.roomId !== null;
+    try {
+      if (!hadRoom) await this.getChatRoomId(context);
+    } finally {
+      lookupDone();
+    }
+    const historyMissing = !hadRoom || this.messages.length === 0;
+    if (loadMessages && this.roomId !== null && historyMissing) await this.refreshChat();
   }
 
   getChatRoomId(context: ScreenContext | null): Promise<void> {
