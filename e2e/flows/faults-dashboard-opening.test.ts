@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_CHAT_ROOM } from '../../dev-backend/seed';
 import { appUrl, shown, shownScreen } from '../support/app-page';
-import { backend, type FailureMode } from '../support/backend-control';
+import { backend, eventually, type FailureMode } from '../support/backend-control';
 import { asClient } from '../support/contracts';
 import { ALERT_FOR, ERROR_DETAIL, NO_CONNECTION_MESSAGE } from '../support/fault-messages';
 import { dismissAlert, faultRoad, type FaultCase } from '../support/faults';
@@ -25,7 +25,7 @@ interface OpeningRequest {
   /** The banner each fault raises; null where the failure is only logged. */
   alerts: Alerts;
   /** Shows the data once more, the way the client would ask for it again. */
-  again: 'home tab' | 'bell' | 'chat' | 'reopen';
+  again: 'home tab' | 'bell' | 'chat' | 'refresh';
   /** What shows once it loaded. */
   loaded(page: Page): Promise<void>;
 }
@@ -37,17 +37,19 @@ const homeAgain = async (page: Page) => {
 
 const NEWEST_MESSAGE = 'Support note 45: how is your order going?';
 
-/**
- * A new dashboard, the way a category's "Send a Message" opens one (on the Message tab),
- * then into the chat from the inbox.
- */
-async function openChat(page: Page): Promise<void> {
+/** A new dashboard, on the Message tab, the way a category's "Send a Message" opens one. */
+async function newDashboard(page: Page): Promise<void> {
   await page.getByTestId('home-menu').click();
   await page.getByTestId('drawer-entry-Categories').click();
   await page.getByTestId('category-1').click();
   await page.getByTestId('category-view-11').click();
   await page.getByTestId('category-send-message').click();
   await onClientDashboard(page);
+}
+
+/** Into the chat from the new dashboard's inbox. */
+async function openChat(page: Page): Promise<void> {
+  await newDashboard(page);
   await page.getByTestId('inbox-card').click({ timeout: 15_000 });
   await shownScreen(page, 'chats-list-screen');
 }
@@ -74,12 +76,16 @@ const OPENING: OpeningRequest[] = [
   {
     endpoint: '/v1/referrals',
     alerts: { error: ERROR_DETAIL, html502: null, drop: NO_CONNECTION_MESSAGE },
-    again: 'reopen',
+    again: 'refresh',
     async loaded(page) {
+      // The drawer's invitation carries the code the statistics brought.
+      await page.getByTestId('dashboard-tab-Home').click();
       await page.getByTestId('home-menu').click();
-      await page.getByTestId('drawer-entry-Referrals').click();
-      await shownScreen(page, 'referrals-screen');
-      await shown(page, 'No. of Referrals');
+      await page.getByTestId('drawer-entry-Share').click();
+      const subject = await eventually('the shared invitation', () =>
+        page.evaluate(() => window.__brivanaShared?.at(-1)?.subject),
+      );
+      assert.equal(subject, 'Your Brivana Referral Code: ADA-7Q2K');
     },
   },
   {
@@ -179,8 +185,12 @@ faultRoad({
         return shownScreen(page, 'notifications-screen');
       case 'chat':
         return openChat(page);
-      case 'reopen':
-        return openDashboard(page);
+      case 'refresh': {
+        // The banner's own "Refresh" while it is there, else a new dashboard asks again.
+        const refresh = page.getByTestId('alert-banner').getByRole('button', { name: 'Refresh' });
+        if ((await refresh.count()) > 0) return refresh.click();
+        return newDashboard(page);
+      }
     }
   },
   async done(page, fault) {
