@@ -7,7 +7,7 @@ import { appUrl, shown, shownScreen } from '../support/app-page';
 import { backend, eventually, type FailureMode } from '../support/backend-control';
 import { asClient } from '../support/contracts';
 import { ALERT_FOR, ERROR_DETAIL, NO_CONNECTION_MESSAGE } from '../support/fault-messages';
-import { dismissAlert, faultRoad, type FaultCase } from '../support/faults';
+import { dismissAlert, failuresMet, faultRoad, type FaultCase } from '../support/faults';
 import { onClientDashboard } from '../support/sign-in';
 
 // The client dashboard opening with one of its requests failed: the page still shows,
@@ -122,16 +122,6 @@ const opening = (fault: FaultCase) => byEndpoint.get(fault.request.endpoint)!;
 async function sentTo(endpoint: string): Promise<number> {
   const path = endpoint.replace(':room', String(DEMO_CHAT_ROOM));
   return (await backend.requests()).filter((r) => r.path === path).length;
-}
-
-/** Waits until each failure set has been met: the opening sends some requests late. */
-async function failuresMet(page: Page): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  while (Date.now() < deadline) {
-    const failures = Object.values(await backend.failures());
-    if (failures.every((f) => f.hits > 0)) return;
-    await page.waitForTimeout(100);
-  }
 }
 
 async function openDashboard(page: Page): Promise<void> {

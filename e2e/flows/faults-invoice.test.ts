@@ -6,7 +6,7 @@ import { appUrl, shown, shownScreen } from '../support/app-page';
 import { backend } from '../support/backend-control';
 import { asClient } from '../support/contracts';
 import { ALERT_FOR } from '../support/fault-messages';
-import { dismissAlert, faultRoad } from '../support/faults';
+import { dismissAlert, failuresMet, faultRoad } from '../support/faults';
 import { onClientDashboard } from '../support/sign-in';
 
 // The reports' invoice: the transactions it is made from fail to load, the tab asked
@@ -33,6 +33,7 @@ faultRoad({
   },
   async act(page) {
     await tab(page, 'Transaction History').click();
+    await failuresMet(page);
   },
   async afterFault(page, { mode }) {
     await page.getByTestId('alert-banner').getByText(ALERT_FOR[mode]).waitFor();

@@ -6,7 +6,7 @@ import { appUrl, shown, shownScreen, typeInto } from '../support/app-page';
 import { backend } from '../support/backend-control';
 import { asClient } from '../support/contracts';
 import { ALERT_FOR } from '../support/fault-messages';
-import { dismissAlert, faultRoad } from '../support/faults';
+import { dismissAlert, failuresMet, faultRoad } from '../support/faults';
 import { onClientDashboard } from '../support/sign-in';
 
 // The client's profile with its saving failed: the phone number typed is still in the
@@ -49,6 +49,8 @@ faultRoad({
   },
   async act(page) {
     await page.getByTestId('profile-edit-update').click();
+    // Judged once the request is out: the overlay is on until its answer.
+    await failuresMet(page);
   },
   async afterFault(page, { mode }) {
     // A body that does not decode is only logged.
@@ -61,6 +63,7 @@ faultRoad({
     assert.equal(await credentials.getByText(NEW_PHONE).count(), 0);
     assert.equal(await page.getByText('Profile updated!').count(), 0);
     // The sheet opened again still holds what was typed.
+    await page.getByTestId('profile-edit-sheet').waitFor({ state: 'detached' });
     await page.getByTestId('edit-phone-number').click();
     assert.equal(await page.getByTestId('profile-edit-field').inputValue(), NEW_PHONE);
   },
@@ -83,6 +86,8 @@ faultRoad({
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('profile-avatar').click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+    // The upload goes without the overlay, after the pick.
+    await failuresMet(page);
   },
   async afterFault(page, { mode }) {
     // Uploads turn every failure into a refusal, an answer that does not decode too.

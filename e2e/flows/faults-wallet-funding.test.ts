@@ -5,7 +5,7 @@ import { appUrl, shown, shownScreen, typeInto } from '../support/app-page';
 import { backend } from '../support/backend-control';
 import { asClient } from '../support/contracts';
 import { ALERT_FOR } from '../support/fault-messages';
-import { dismissAlert, faultRoad } from '../support/faults';
+import { dismissAlert, failuresMet, faultRoad } from '../support/faults';
 import { onClientDashboard } from '../support/sign-in';
 
 // "Continue" on the amount page with the payment intent's request failed: no sheet,
@@ -30,6 +30,8 @@ faultRoad({
   },
   async act(page) {
     await page.getByTestId('fund-continue').click();
+    // Judged once the request is out: the overlay is on until its answer.
+    await failuresMet(page);
   },
   async afterFault(page, { mode }) {
     // An answer that does not decode is only logged, as a refused sheet is.
