@@ -1,0 +1,266 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import type { ReactElement } from 'react';
+import { View } from 'react-native';
+import { act, render } from '@testing-library/react-native';
+import { CommonActions, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { secureStoreDouble } from '@test/doubles/secure-store';
+import { jwtExpiringIn } from '@test/support/jwt';
+import {
+  heldNow,
+  leftBehind,
+  stopWatching,
+  watchForLeaks,
+  type Held,
+} from '@test/support/leak-watch';
+import { AppNavigator, PAGE_SCREENS, setNamedRoutes } from '@/app-navigator';
+import {
+  notificationsPageJson,
+  pageJson,
+  projectJson,
+  projectsPageJson,
+  userReportJson,
+} from '@/core/models/record-fixtures';
+import type { ApiResult } from '@/core/network/api-result';
+import { BaseAPIClient } from '@/core/network/base-api-client';
+import { overviewJson, referralJson } from '@/ui/affiliate-dashboard/affiliate-test-fixtures';
+import { offerJson, offersPageText } from '@/ui/user-dashboard/offers/offer-fixtures';
+import { oneoffProjectJson } from '@/ui/user-dashboard/projects/oneoff/oneoff-fixtures';
+import { navigatorKey } from '@/navigator-key';
+import { PageHost } from '@/page-host';
+import { RouteTracker } from '@/route-tracker';
+import { appRoutes } from '@/routes';
+import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
+import { AppAlert } from '@/ui/shared/views/app-alert';
+import { LoaderSpineer } from '@/ui/shared/views/loader-spineer';
+import { ExtendContract } from '@/ui/user-dashboard/projects/contracts/ongoing/extend-contract';
+import { OngoingContract } from '@/ui/user-dashboard/projects/contracts/ongoing/ongoing-contract';
+import { ContractViewModel } from '@/ui/user-dashboard/projects/contract-view-model';
+import { contractProjectJson, projectOf } from '@/ui/user-dashboard/projects/contract-fixtures';
+import { UserDashboard } from '@/ui/user-dashboard/user-dashboard';
+import { slidePageAnimationBottomToTop } from '@/utils/page-animation';
+import { BottomSheetHost, resetBottomSheets } from '@/utils/widgets/bottom-sheet';
+
+// Every screen opened in the app's own navigator and closed again: once it is gone,
+// nothing it started may still be there (a subscription to an event source, a
+// listener on a view model that outlives it, a timer, a socket).
+
+const Stack = createStackNavigator();
+const BASE = '/leak-base';
+const Base = () => <View testID="leak-base" />;
+
+function AppShell(): ReactElement {
+  return (
+    <>
+      <NavigationContainer ref={navigatorKey} onStateChange={(s) => RouteTracker.didChangeState(s)}>
+        <Stack.Navigator
+          initialRouteName={BASE}
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
+          <Stack.Screen name={BASE} component={Base} />
+          {Object.entries(appRoutes).map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+          <Stack.Screen name={PAGE_SCREENS.bottomToTop} component={PageHost} />
+          <Stack.Screen name={PAGE_SCREENS.rightToLeft} component={PageHost} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <BottomSheetHost />
+      <AppAlert />
+      <LoaderSpineer />
+    </>
+  );
+}
+
+// Answers that let each screen reach its main state: lists with rows in them, the
+// dashboard's wallet and the chat's room, so that what they start is started.
+const page = (content: unknown[]) =>
+  JSON.stringify({ content, page: pageJson(20, 0, content.length) });
+const category = (id: number, name: string, subs: unknown[] = []) => ({
+  id,
+  name,
+  description: `${name} work`,
+  attachment: { id, name: `${id}.svg`, path: `https://files.test/${id}.svg`, size: 10 },
+  subs,
+  enabled: true,
+});
+
+const ANSWERS: [RegExp, () => string][] = [
+  [
+    /^\/wallet$/,
+    () => JSON.stringify({ balance: '1,250.75', totalAmountFunded: 0, totalAmountSpent: 0 }),
+  ],
+  [/^\/referrals$/, () => '{"success": true, "message": "ok", "data": null}'],
+  [/^\/notifications\?/, () => JSON.stringify(notificationsPageJson(3))],
+  [
+    /^\/projects\/contract\?/,
+    () => page([contractProjectJson(10002, 'Social media care', 'Posts', 'ONGOING')]),
+  ],
+  [/^\/projects\/oneoff\?/, () => page([oneoffProjectJson(3, 'Logo')])],
+  [/^\/projects\?/, () => JSON.stringify(projectsPageJson(3))],
+  [
+    /^\/custom-offers\?/,
+    () => offersPageText([offerJson(1, { type: 'contract', name: 'Brand care' })]),
+  ],
+  [
+    /^\/categories/,
+    () => page([category(1, 'Design', [category(11, 'Logo design')]), category(3, 'Web')]),
+  ],
+  [/^\/users\/analytics$/, () => JSON.stringify(userReportJson())],
+  [/^\/affiliate\/analytics$/, () => overviewJson()],
+  [/^\/affiliate\/referrals\/referees\?/, () => page([referralJson(1, 'PENDING', 12.5)])],
+  [
+    /^\/affiliate\/conversions\?/,
+    () =>
+      page([
+        {
+          id: 1,
+          status: 'COMMITTED',
+          earningStatus: 'IN_PROGRESS',
+          amount: 12.5,
+          creditTime: null,
+          project: projectJson(1, 'one-off'),
+        },
+      ]),
+  ],
+  [
+    /^\/press\/kits$/,
+    () =>
+      JSON.stringify([
+        {
+          id: 1,
+          description: 'The logo',
+          kit: { id: 101, name: 'Logo', path: 'https://files.test/logo.png', size: 2048 },
+        },
+      ]),
+  ],
+];
+
+let asked: string[] = [];
+
+function answerRequests(): void {
+  asked = [];
+  const reply = async (_method: unknown, path: string): Promise<ApiResult> => {
+    asked.push(path);
+    return ANSWERS.find(([pattern]) => pattern.test(path))?.[1]() ?? '{}';
+  };
+  jest.spyOn(BaseAPIClient, 'request').mockImplementation(reply);
+  jest.spyOn(BaseAPIClient, 'requestWithAuth').mockImplementation(reply);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  sharedViewModels.reset();
+  resetBottomSheets();
+  RouteTracker.reset();
+  setNamedRoutes([BASE, ...Object.keys(appRoutes)]);
+  answerRequests();
+  secureStoreDouble.values.set('accessToken', jwtExpiringIn(3600));
+  secureStoreDouble.values.set('username', 'ada');
+  watchForLeaks();
+});
+
+afterEach(() => {
+  stopWatching();
+  sharedViewModels.reset();
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const pass = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+/** The app as it stands before a screen opens: its navigator and shared view models up. */
+async function appReady(): Promise<Held> {
+  render(<AppShell />);
+  void sharedViewModels.global;
+  void sharedViewModels.message;
+  void sharedViewModels.notifications;
+  await pass(100);
+  return heldNow();
+}
+
+/** Leaves every page for the base one, as a sign-out's fresh stack would. */
+async function closeAll(): Promise<void> {
+  act(() => {
+    // An alert belongs to the app, not to the page that raised it.
+    sharedViewModels.global.setShowAlert(false);
+    resetBottomSheets();
+    navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: BASE }] }));
+  });
+  // The renderer's own work for the unmounting runs within the second; queued ticks
+  // (jest counts them with the timers) run last.
+  await pass(1000);
+  act(() => jest.runAllTicks());
+}
+
+// The chat's connection is the signed-in session's, made by the dashboard and kept
+// for the inbox; the log-out closes it.
+const SESSION_CHAT = 'chat connection open';
+
+interface ScreenCase {
+  screen: string;
+  open(): void;
+}
+
+const built = (page: () => ReactElement) => () =>
+  AppNavigator.push(slidePageAnimationBottomToTop(page()));
+
+const SCREENS: ScreenCase[] = [
+  ...Object.keys(appRoutes).map((route) => ({
+    screen: route,
+    open: () => AppNavigator.pushNamed(route),
+  })),
+  { screen: 'dashboard, Message tab', open: built(() => <UserDashboard initialTab={1} />) },
+  { screen: 'dashboard, Offers tab', open: built(() => <UserDashboard initialTab={2} />) },
+  {
+    screen: 'ongoing contract',
+    open: built(() => (
+      <OngoingContract model={new ContractViewModel()} project={projectOf(7, 'Brand care')} />
+    )),
+  },
+  { screen: 'extend contract', open: built(() => <ExtendContract item={projectOf(7, 'Care')} />) },
+];
+
+describe('a screen that has gone leaves nothing behind', () => {
+  it.each(SCREENS)('$screen', async ({ open }) => {
+    const before = await appReady();
+    act(open);
+    await pass(3000);
+    console.log(
+      'CASE',
+      expect.getState().currentTestName,
+      asked.join(' '),
+      '| alert:',
+      sharedViewModels.global.showAlert ? sharedViewModels.global.alert.message : '-',
+    );
+    await closeAll();
+    const { [SESSION_CHAT]: _sessionChat, ...left } = leftBehind(before);
+    expect(left).toEqual({});
+  });
+});
+
+it('the log-out closes what the session kept open', async () => {
+  await appReady();
+  act(() => AppNavigator.pushNamed('/dashboard'));
+  await pass(3000);
+  act(() => AppNavigator.pushNamed('/chatsList'));
+  await pass(3000);
+  expect(heldNow()[SESSION_CHAT]).toBe(1);
+  await act(() => sharedViewModels.global.logoutHandler());
+  await pass(3000);
+  await closeAll();
+  // Against nothing at all: these must be gone, not merely back where they were.
+  const left = leftBehind({});
+  const sessionParts = [
+    SESSION_CHAT,
+    'chat channels subscribed',
+    'notification sockets open',
+    'timers',
+  ];
+  expect(
+    Object.fromEntries(sessionParts.filter((k) => k in left).map((k) => [k, left[k]])),
+  ).toEqual({});
+});
