@@ -23,6 +23,8 @@ import {
   projectsPageJson,
   userReportJson,
 } from '@/core/models/record-fixtures';
+import type { JsonObject } from '@/core/json/json-reader';
+import { ProjectContentModel } from '@/core/models/project';
 import type { ApiResult } from '@/core/network/api-result';
 import { BaseAPIClient } from '@/core/network/base-api-client';
 import { overviewJson, referralJson } from '@/ui/affiliate-dashboard/affiliate-test-fixtures';
@@ -38,7 +40,7 @@ import { LoaderSpineer } from '@/ui/shared/views/loader-spineer';
 import { ExtendContract } from '@/ui/user-dashboard/projects/contracts/ongoing/extend-contract';
 import { OngoingContract } from '@/ui/user-dashboard/projects/contracts/ongoing/ongoing-contract';
 import { ContractViewModel } from '@/ui/user-dashboard/projects/contract-view-model';
-import { contractProjectJson, projectOf } from '@/ui/user-dashboard/projects/contract-fixtures';
+import { contractProjectJson } from '@/ui/user-dashboard/projects/contract-fixtures';
 import { UserDashboard } from '@/ui/user-dashboard/user-dashboard';
 import { slidePageAnimationBottomToTop } from '@/utils/page-animation';
 import { BottomSheetHost, resetBottomSheets } from '@/utils/widgets/bottom-sheet';
@@ -87,6 +89,13 @@ const category = (id: number, name: string, subs: unknown[] = []) => ({
   enabled: true,
 });
 
+// Still to come, so that the countdowns keep running while their rows show.
+const DUE = '2031-05-01T10:00:00.000Z';
+const ongoing = (id: number, name: string): JsonObject => ({
+  ...contractProjectJson(id, name, 'Posts', 'ONGOING'),
+  deliveryDate: DUE,
+});
+
 const ANSWERS: [RegExp, () => string][] = [
   [
     /^\/wallet$/,
@@ -94,11 +103,11 @@ const ANSWERS: [RegExp, () => string][] = [
   ],
   [/^\/referrals$/, () => '{"success": true, "message": "ok", "data": null}'],
   [/^\/notifications\?/, () => JSON.stringify(notificationsPageJson(3))],
+  [/^\/projects\/contract\?/, () => page([ongoing(10002, 'Social media care')])],
   [
-    /^\/projects\/contract\?/,
-    () => page([contractProjectJson(10002, 'Social media care', 'Posts', 'ONGOING')]),
+    /^\/projects\/oneoff\?/,
+    () => page([oneoffProjectJson(3, 'Logo', 'A flyer', { deliveryDate: DUE })]),
   ],
-  [/^\/projects\/oneoff\?/, () => page([oneoffProjectJson(3, 'Logo')])],
   [/^\/projects\?/, () => JSON.stringify(projectsPageJson(3))],
   [
     /^\/custom-offers\?/,
@@ -172,13 +181,20 @@ afterEach(() => {
 
 const pass = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
+/** Lets the work under way end: the renderer's runs within the second, queued ticks last. */
+async function settle(): Promise<void> {
+  await pass(1000);
+  // Jest counts queued ticks with the timers.
+  act(() => jest.runAllTicks());
+}
+
 /** The app as it stands before a screen opens: its navigator and shared view models up. */
 async function appReady(): Promise<Held> {
   render(<AppShell />);
   void sharedViewModels.global;
   void sharedViewModels.message;
   void sharedViewModels.notifications;
-  await pass(100);
+  await settle();
   return heldNow();
 }
 
@@ -190,10 +206,7 @@ async function closeAll(): Promise<void> {
     resetBottomSheets();
     navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: BASE }] }));
   });
-  // The renderer's own work for the unmounting runs within the second; queued ticks
-  // (jest counts them with the timers) run last.
-  await pass(1000);
-  act(() => jest.runAllTicks());
+  await settle();
 }
 
 // The chat's connection is the signed-in session's, made by the dashboard and kept
@@ -218,10 +231,16 @@ const SCREENS: ScreenCase[] = [
   {
     screen: 'ongoing contract',
     open: built(() => (
-      <OngoingContract model={new ContractViewModel()} project={projectOf(7, 'Brand care')} />
+      <OngoingContract
+        model={new ContractViewModel()}
+        project={ProjectContentModel.fromJson(ongoing(7, 'Brand care'))}
+      />
     )),
   },
-  { screen: 'extend contract', open: built(() => <ExtendContract item={projectOf(7, 'Care')} />) },
+  {
+    screen: 'extend contract',
+    open: built(() => <ExtendContract item={ProjectContentModel.fromJson(ongoing(7, 'Care'))} />),
+  },
 ];
 
 describe('a screen that has gone leaves nothing behind', () => {
@@ -229,13 +248,6 @@ describe('a screen that has gone leaves nothing behind', () => {
     const before = await appReady();
     act(open);
     await pass(3000);
-    console.log(
-      'CASE',
-      expect.getState().currentTestName,
-      asked.join(' '),
-      '| alert:',
-      sharedViewModels.global.showAlert ? sharedViewModels.global.alert.message : '-',
-    );
     await closeAll();
     const { [SESSION_CHAT]: _sessionChat, ...left } = leftBehind(before);
     expect(left).toEqual({});
