@@ -5,6 +5,7 @@ import { notificationsDouble } from '@test/doubles/expo-notifications';
 import { messagingDouble } from '@test/doubles/firebase-messaging';
 import { notificationSocketDouble } from '@test/doubles/notification-socket';
 import { ChangeNotifier, type Listener } from '@/core/base/change-notifier';
+import { heldPageCount } from '@/app-navigator';
 import { navigatorKey } from '@/navigator-key';
 import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
 
@@ -191,6 +192,7 @@ export function heldNow(): Held {
   held['notification sockets open'] = notificationSocketDouble.openCount;
   held['chat channels subscribed'] = chatChannelDouble.handlerCount;
   held['chat connection open'] = chatChannelDouble.connectionState === 'CONNECTED' ? 1 : 0;
+  held['built pages held'] = heldPageCount();
   held.timers = jest.getTimerCount();
   return held;
 }
