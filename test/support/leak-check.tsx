@@ -45,9 +45,11 @@ import { UserDashboard } from '@/ui/user-dashboard/user-dashboard';
 import { slidePageAnimationBottomToTop } from '@/utils/page-animation';
 import { BottomSheetHost, resetBottomSheets } from '@/utils/widgets/bottom-sheet';
 
-// Every screen opened in the app's own navigator and closed again: once it is gone,
-// nothing it started may still be there (a subscription to an event source, a
-// listener on a view model that outlives it, a timer, a socket).
+// The leak check's frame: every screen opened in the app's own navigator and closed
+// again; once it is gone, nothing it started may still be there (a subscription to an
+// event source, a listener on a view model that outlives it, a timer, a socket, a
+// built page). The screens are split over a few test files, by area, so that jest
+// runs them side by side.
 
 const Stack = createStackNavigator();
 const BASE = '/leak-base';
@@ -147,39 +149,37 @@ const ANSWERS: [RegExp, () => string][] = [
   ],
 ];
 
-let asked: string[] = [];
-
 function answerRequests(): void {
-  asked = [];
-  const reply = async (_method: unknown, path: string): Promise<ApiResult> => {
-    asked.push(path);
-    return ANSWERS.find(([pattern]) => pattern.test(path))?.[1]() ?? '{}';
-  };
+  const reply = async (_method: unknown, path: string): Promise<ApiResult> =>
+    ANSWERS.find(([pattern]) => pattern.test(path))?.[1]() ?? '{}';
   jest.spyOn(BaseAPIClient, 'request').mockImplementation(reply);
   jest.spyOn(BaseAPIClient, 'requestWithAuth').mockImplementation(reply);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  sharedViewModels.reset();
-  resetBottomSheets();
-  RouteTracker.reset();
-  setNamedRoutes([BASE, ...Object.keys(appRoutes)]);
-  answerRequests();
-  secureStoreDouble.values.set('accessToken', jwtExpiringIn(3600));
-  secureStoreDouble.values.set('username', 'ada');
-  watchForLeaks();
-});
+/** Registers the per-test set-up and tear-down; call once at the top of a test file. */
+export function setUpLeakCheck(): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    sharedViewModels.reset();
+    resetBottomSheets();
+    RouteTracker.reset();
+    setNamedRoutes([BASE, ...Object.keys(appRoutes)]);
+    answerRequests();
+    secureStoreDouble.values.set('accessToken', jwtExpiringIn(3600));
+    secureStoreDouble.values.set('username', 'ada');
+    watchForLeaks();
+  });
 
-afterEach(() => {
-  stopWatching();
-  sharedViewModels.reset();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+  afterEach(() => {
+    stopWatching();
+    sharedViewModels.reset();
+    jest.clearAllTimers();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+}
 
-const pass = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+export const pass = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 /** Lets the work under way end: the renderer's runs within the second, queued ticks last. */
 async function settle(): Promise<void> {
@@ -189,7 +189,7 @@ async function settle(): Promise<void> {
 }
 
 /** The app as it stands before a screen opens: its navigator and shared view models up. */
-async function appReady(): Promise<Held> {
+export async function appReady(): Promise<Held> {
   render(<AppShell />);
   void sharedViewModels.global;
   void sharedViewModels.message;
@@ -199,7 +199,7 @@ async function appReady(): Promise<Held> {
 }
 
 /** Leaves every page for the base one, as a sign-out's fresh stack would. */
-async function closeAll(): Promise<void> {
+export async function closeAll(): Promise<void> {
   act(() => {
     // An alert belongs to the app, not to the page that raised it.
     sharedViewModels.global.setShowAlert(false);
@@ -211,9 +211,9 @@ async function closeAll(): Promise<void> {
 
 // The chat's connection is the signed-in session's, made by the dashboard and kept
 // for the inbox; the log-out closes it.
-const SESSION_CHAT = 'chat connection open';
+export const SESSION_CHAT = 'chat connection open';
 
-interface ScreenCase {
+export interface ScreenCase {
   screen: string;
   open(): void;
 }
@@ -221,11 +221,27 @@ interface ScreenCase {
 const built = (page: () => ReactElement) => () =>
   AppNavigator.push(slidePageAnimationBottomToTop(page()));
 
-const SCREENS: ScreenCase[] = [
-  ...Object.keys(appRoutes).map((route) => ({
-    screen: route,
-    open: () => AppNavigator.pushNamed(route),
-  })),
+export type Area = 'start' | 'affiliate' | 'client settings' | 'client';
+
+const START = new Set(['/', '/onboard', '/signup', '/signin', 'app_error']);
+
+/** Each route falls in one area, so the files together cover the whole route table. */
+function areaOf(route: string): Area {
+  if (START.has(route)) return 'start';
+  if (route.startsWith('/affiliate')) return 'affiliate';
+  if (route.startsWith('/user/')) return 'client settings';
+  return 'client';
+}
+
+/** The named routes of one area, each pushed as the app pushes it. */
+export function routeCases(area: Area): ScreenCase[] {
+  return Object.keys(appRoutes)
+    .filter((route) => areaOf(route) === area)
+    .map((route) => ({ screen: route, open: () => AppNavigator.pushNamed(route) }));
+}
+
+/** Pages built with their arguments, pushed as the screens that open them do. */
+export const BUILT_PAGES: ScreenCase[] = [
   { screen: 'dashboard, Message tab', open: built(() => <UserDashboard initialTab={1} />) },
   { screen: 'dashboard, Offers tab', open: built(() => <UserDashboard initialTab={2} />) },
   {
@@ -243,36 +259,16 @@ const SCREENS: ScreenCase[] = [
   },
 ];
 
-describe('a screen that has gone leaves nothing behind', () => {
-  it.each(SCREENS)('$screen', async ({ open }) => {
-    const before = await appReady();
-    act(open);
-    await pass(3000);
-    await closeAll();
-    const { [SESSION_CHAT]: _sessionChat, ...left } = leftBehind(before);
-    expect(left).toEqual({});
+/** One test a screen: opened, given time to load, closed, and nothing left behind. */
+export function checkScreensLeaveNothing(cases: readonly ScreenCase[]): void {
+  describe('a screen that has gone leaves nothing behind', () => {
+    it.each(cases)('$screen', async ({ open }) => {
+      const before = await appReady();
+      act(open);
+      await pass(3000);
+      await closeAll();
+      const { [SESSION_CHAT]: _sessionChat, ...left } = leftBehind(before);
+      expect(left).toEqual({});
+    });
   });
-});
-
-it('the log-out closes what the session kept open', async () => {
-  await appReady();
-  act(() => AppNavigator.pushNamed('/dashboard'));
-  await pass(3000);
-  act(() => AppNavigator.pushNamed('/chatsList'));
-  await pass(3000);
-  expect(heldNow()[SESSION_CHAT]).toBe(1);
-  await act(() => sharedViewModels.global.logoutHandler());
-  await pass(3000);
-  await closeAll();
-  // Against nothing at all: these must be gone, not merely back where they were.
-  const left = leftBehind({});
-  const sessionParts = [
-    SESSION_CHAT,
-    'chat channels subscribed',
-    'notification sockets open',
-    'timers',
-  ];
-  expect(
-    Object.fromEntries(sessionParts.filter((k) => k in left).map((k) => [k, left[k]])),
-  ).toEqual({});
-});
+}
