@@ -99,7 +99,7 @@ const start: Road = {
     // still says so, and a fresh list shows the task started.
     await alertSaid(page, 'Task created successfully');
     assert.equal(await sheetOpen(page), false);
-    await page.getByTestId('ongoing-contract-screen').getByTestId('app-bar-back').click();
+    await page.getByTestId('ongoing-back').click();
     await page.getByTestId('contracts-screen').last().getByTestId('app-bar-back').click();
     await shownScreen(page, 'projects-screen');
     await page.getByTestId('project-type-contract').click();
@@ -185,6 +185,10 @@ const modify: Road = {
     await alertSaid(page, FAULT_ALERTS.upload[mode]);
     assert.equal(await page.getByTestId('modification-note').inputValue(), NOTE);
     await shownOn(page, 'modification-sheet', 'MP4 File');
+    assert.equal(
+      await page.getByText('We have received your response.', { exact: false }).count(),
+      0,
+    );
   },
   async done(page) {
     await shown(page, 'We have received your response. We will get back shortly.');
