@@ -4,15 +4,17 @@ import type { Page } from 'playwright-core';
 
 import { shownScreen, typeInto } from '../support/app-page';
 import { backend, eventually } from '../support/backend-control';
-import { asClient, openContracts, shownOn } from '../support/contracts';
+import { asClient, shownOn } from '../support/contracts';
 import { faultRoad } from '../support/faults';
-import { alertSaid, FAULT_ALERTS } from '../support/road-checks';
+import { alertSaid, FAULT_ALERTS, openListByRoute } from '../support/road-checks';
 
 // A contract proposal with its requests failed: the packages its first pages load, and
 // the proposal's send. What was typed, chosen and attached stays, and one proposal arrives.
 
 const NAME = 'Autumn campaign';
 const DETAILS = 'Posts and posters for the autumn sale';
+
+const openContracts = (page: Page) => openListByRoute(page, '/contracts', 'contract-card-10002');
 
 const fieldValue = (page: Page, testId: string) => page.getByTestId(testId).inputValue();
 

@@ -2,12 +2,11 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appUrl, shown, shownScreen, typeInto } from '../support/app-page';
+import { shown, shownScreen, typeInto } from '../support/app-page';
 import { backend, backendUrl, type LoggedRequest } from '../support/backend-control';
 import { asClient, shownOn } from '../support/contracts';
 import { faultRoad } from '../support/faults';
-import { alertSaid, FAULT_ALERTS } from '../support/road-checks';
-import { onClientDashboard } from '../support/sign-in';
+import { alertSaid, FAULT_ALERTS, openListByRoute } from '../support/road-checks';
 
 // A one-off order with its requests failed: the order's send, and the acceptance of its
 // delivery. The order keeps what was typed and picked, and a retry places one order.
@@ -20,17 +19,7 @@ async function logged(method: string, path: string | RegExp): Promise<LoggedRequ
   return (await backend.requests()).filter((r) => r.method === method && matches(r.path));
 }
 
-async function openOneoffs(page: Page): Promise<void> {
-  await page.goto(appUrl());
-  await onClientDashboard(page);
-  await page.getByTestId('home-menu').click();
-  await page.getByTestId('drawer-entry-Projects').click();
-  await shownScreen(page, 'projects-screen');
-  await page.getByTestId('project-type-oneoff').click();
-  await page.getByTestId('projects-next').click();
-  await shownScreen(page, 'oneoff-screen');
-  await page.getByTestId(`oneoff-card-${ORDER}`).waitFor({ state: 'visible' });
-}
+const openOneoffs = (page: Page) => openListByRoute(page, '/oneoff', `oneoff-card-${ORDER}`);
 
 const firstCardName = (page: Page) =>
   page.locator('[data-testid^="oneoff-card-"]').first().getAttribute('aria-label');

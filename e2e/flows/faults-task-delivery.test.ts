@@ -4,10 +4,11 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_CLIENT } from '../../dev-backend/seed';
 import { shown, shownScreen, typeInto } from '../support/app-page';
+import { pushRoute } from '../support/app-hooks';
 import { backend, backendUrl, type LoggedRequest } from '../support/backend-control';
-import { asClient, openContracts, shownOn } from '../support/contracts';
+import { asClient, shownOn } from '../support/contracts';
 import { faultRoad, type Road } from '../support/faults';
-import { alertSaid, FAULT_ALERTS } from '../support/road-checks';
+import { alertSaid, FAULT_ALERTS, openListByRoute } from '../support/road-checks';
 
 // An ongoing contract's task with its requests failed: the task's start (and the refetch
 // of the contract after it), then the acceptance of its delivery and a modification
@@ -40,8 +41,8 @@ function formOf(request: LoggedRequest | undefined) {
 }
 
 async function openOngoingContract(page: Page): Promise<void> {
-  await openContracts(page);
-  await page.getByTestId('contract-card-10002').click();
+  await openListByRoute(page, '/contracts', 'contract-card-10002');
+  await page.getByTestId('contract-card-10002').last().click();
   await shownScreen(page, 'ongoing-contract-screen');
 }
 
@@ -81,6 +82,12 @@ const start: Road = {
       await page.getByRole('menuitem', { name: '3 days', exact: true }).click();
     }
     await page.getByTestId('create-task-button').click();
+    // The overlay stays on through the refetch that follows a start; once it is on, the
+    // harness waits for it to go.
+    await page
+      .getByTestId('loading-overlay')
+      .waitFor({ state: 'attached', timeout: 3_000 })
+      .catch(() => undefined);
   },
   async afterFault(page, { request, mode }) {
     before = (await logged('POST', START)).length;
@@ -100,10 +107,7 @@ const start: Road = {
     await alertSaid(page, 'Task created successfully');
     assert.equal(await sheetOpen(page), false);
     await page.getByTestId('ongoing-back').click();
-    await page.getByTestId('contracts-screen').last().getByTestId('app-bar-back').click();
-    await shownScreen(page, 'projects-screen');
-    await page.getByTestId('project-type-contract').click();
-    await page.getByTestId('projects-next').click();
+    await pushRoute(page, '/contracts');
     await page.getByTestId('contracts-screen').last().getByTestId('contract-card-10002').click();
     await shownScreen(page, 'ongoing-contract-screen');
     await page.getByTestId(`create-task-${CHOSEN}`).waitFor({ state: 'detached' });

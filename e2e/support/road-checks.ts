@@ -1,7 +1,10 @@
 import type { Page } from 'playwright-core';
 
+import { appUrl } from './app-page';
+import { pushRoute } from './app-hooks';
 import { backend, type FailureMode } from './backend-control';
 import { dismissAlert } from './faults';
+import { onClientDashboard } from './sign-in';
 
 // What the roads under faults have in common: the alert each failure gives, and the
 // requests a step sent.
@@ -51,4 +54,12 @@ export async function alertSaid(page: Page, text: string | null): Promise<void> 
 export async function sent(method: string, path: string | RegExp): Promise<number> {
   const matches = (p: string) => (typeof path === 'string' ? p === path : path.test(p));
   return (await backend.requests()).filter((r) => r.method === method && matches(r.path)).length;
+}
+
+/** Opens a list page by its route name over the client dashboard, and waits for a card. */
+export async function openListByRoute(page: Page, route: string, card: string): Promise<void> {
+  await page.goto(appUrl());
+  await onClientDashboard(page);
+  await pushRoute(page, route);
+  await page.getByTestId(card).last().waitFor({ state: 'visible' });
 }
