@@ -70,7 +70,7 @@ const FCM_META_DATA_REPLACED: Record<string, string> = {
   'com.google.firebase.messaging.default_notification_color': 'android:resource',
 };
 
-const withPushMetaDataPrecedence: ConfigPlugin = (config) => {
+const withAppManifestEntries: ConfigPlugin = (config) => {
   // Loaded only when plugins run, so that reading the config (the app's tests) stays light.
   const { withAndroidManifest } =
     // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -80,6 +80,10 @@ const withPushMetaDataPrecedence: ConfigPlugin = (config) => {
     for (const item of application?.['meta-data'] ?? []) {
       const attribute = FCM_META_DATA_REPLACED[item.$['android:name']];
       if (attribute) (item.$ as Record<string, string>)['tools:replace'] = attribute;
+    }
+    // Android 10 lets the app write into the shared Download folder only this way.
+    if (application) {
+      (application.$ as Record<string, string>)['android:requestLegacyExternalStorage'] = 'true';
     }
     return mod;
   });
@@ -100,7 +104,7 @@ export default (): ExpoConfig => ({
   plugins: [
     // First, as manifest changes run last to first: it sees the notifications plugin's entries.
     // The config type names only package plugins.
-    withPushMetaDataPrecedence as unknown as string,
+    withAppManifestEntries as unknown as string,
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
     [

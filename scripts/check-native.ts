@@ -190,9 +190,13 @@ function pluginFaults(app: AndroidConfig.Manifest.AndroidManifest): string[] {
     'no notification_icon_color resource',
   );
 
+  const application = app.manifest.application?.[0]?.$ as Record<string, string> | undefined;
+  expect(
+    application?.['android:requestLegacyExternalStorage'] === 'true',
+    'Android 10 cannot write into the Download folder (requestLegacyExternalStorage)',
+  );
   // Encrypted values restored without their device key would fail to read; the rules
   // themselves are resources of the secure store library.
-  const application = app.manifest.application?.[0]?.$ as Record<string, string> | undefined;
   expect(
     application?.['android:fullBackupContent'] === '@xml/secure_store_backup_rules' &&
       application?.['android:dataExtractionRules'] === '@xml/secure_store_data_extraction_rules',
