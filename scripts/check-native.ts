@@ -24,8 +24,8 @@ import {
 // `npm run check:native`: generates the Android project the way a release build does
 // (`expo prebuild`), in a scratch copy so that nothing in the tree changes, then checks
 // the manifest for exactly the permissions below and for what the plugins must write.
-// The push library's Maven package adds its own receive permission at the gradle merge,
-// which needs the Android SDK; this check reads what is in node_modules.
+// Libraries that come from Maven (the push service's receive permission, AndroidX's own)
+// join only at the gradle merge, which needs the Android SDK; this reads node_modules.
 
 /** Every permission the built app holds, and why. */
 const EXPECTED: Record<string, PermissionUse> = {
