@@ -6,8 +6,8 @@ import { DEMO_CHAT_ROOM } from '../../dev-backend/seed';
 import { appUrl, shown, shownScreen } from '../support/app-page';
 import { backend, eventually, type FailureMode } from '../support/backend-control';
 import { asClient } from '../support/contracts';
-import { ALERT_FOR, ERROR_DETAIL, NO_CONNECTION_MESSAGE } from '../support/fault-messages';
-import { dismissAlert, failuresMet, faultRoad, type FaultCase } from '../support/faults';
+import { failuresMet, faultRoad, type FaultCase } from '../support/faults';
+import { FAULT_ALERTS, alertSaid } from '../support/road-checks';
 import { onClientDashboard } from '../support/sign-in';
 
 // The client dashboard opening with one of its requests failed: the page still shows,
@@ -62,20 +62,20 @@ const OPENING: OpeningRequest[] = [
   // The chat's set-up: the room, its newest messages, the channel's authorisation.
   {
     endpoint: '/v1/chats/chatroom_id',
-    alerts: { error: ERROR_DETAIL, html502: null, drop: NO_CONNECTION_MESSAGE },
+    alerts: FAULT_ALERTS.jsonLogged,
     again: 'chat',
     loaded: historyShown,
   },
   {
     endpoint: `/v1/chats/:room`,
-    alerts: { error: ERROR_DETAIL, html502: null, drop: NO_CONNECTION_MESSAGE },
+    alerts: FAULT_ALERTS.jsonLogged,
     again: 'chat',
     loaded: historyShown,
   },
   { endpoint: '/v1/pusher/auth', method: 'POST', alerts: {}, again: 'chat', loaded: historyShown },
   {
     endpoint: '/v1/referrals',
-    alerts: { error: ERROR_DETAIL, html502: null, drop: NO_CONNECTION_MESSAGE },
+    alerts: FAULT_ALERTS.jsonLogged,
     again: 'refresh',
     async loaded(page) {
       // The drawer's invitation carries the code the statistics brought.
@@ -90,7 +90,7 @@ const OPENING: OpeningRequest[] = [
   },
   {
     endpoint: '/v1/notifications',
-    alerts: ALERT_FOR,
+    alerts: FAULT_ALERTS.json,
     again: 'bell',
     async loaded(page) {
       await page.getByTestId('notification-list').getByText(/\w/).first().waitFor();
@@ -99,7 +99,7 @@ const OPENING: OpeningRequest[] = [
   {
     endpoint: '/v1/wallet',
     slow: true,
-    alerts: ALERT_FOR,
+    alerts: FAULT_ALERTS.json,
     again: 'home tab',
     async loaded(page) {
       await shown(page, BALANCE);
@@ -107,7 +107,7 @@ const OPENING: OpeningRequest[] = [
   },
   {
     endpoint: '/v1/projects',
-    alerts: ALERT_FOR,
+    alerts: FAULT_ALERTS.json,
     again: 'home tab',
     async loaded(page) {
       await page.getByTestId(NEWEST_PROJECT).waitFor();
@@ -149,10 +149,8 @@ faultRoad({
     const { endpoint } = fault.request;
     const message = opening(fault).alerts[fault.mode];
     const banner = page.getByTestId('alert-banner');
-    if (typeof message === 'string') {
-      await banner.getByText(message).waitFor();
-      await dismissAlert(page);
-    }
+    // The statistics' banner offers "Refresh" instead of "Dismiss", and is left for it.
+    if (typeof message === 'string') await alertSaid(page, message);
     // Whatever did not fail is on show all the same.
     await shown(page, 'Hello Ada,');
     if (endpoint !== '/v1/wallet') await shown(page, BALANCE);

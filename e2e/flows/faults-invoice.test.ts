@@ -5,8 +5,8 @@ import type { Page } from 'playwright-core';
 import { appUrl, shown, shownScreen } from '../support/app-page';
 import { backend } from '../support/backend-control';
 import { asClient } from '../support/contracts';
-import { ALERT_FOR } from '../support/fault-messages';
-import { dismissAlert, failuresMet, faultRoad } from '../support/faults';
+import { failuresMet, faultRoad } from '../support/faults';
+import { FAULT_ALERTS, alertSaid } from '../support/road-checks';
 import { onClientDashboard } from '../support/sign-in';
 
 // The reports' invoice: the transactions it is made from fail to load, the tab asked
@@ -36,8 +36,7 @@ faultRoad({
     await failuresMet(page);
   },
   async afterFault(page, { mode }) {
-    await page.getByTestId('alert-banner').getByText(ALERT_FOR[mode]).waitFor();
-    await dismissAlert(page);
+    await alertSaid(page, FAULT_ALERTS.json[mode]);
     assert.ok(await tab(page, 'Transaction History').getAttribute('aria-selected'));
     assert.equal(await page.getByTestId('transaction-row').count(), 0);
   },

@@ -3,10 +3,10 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { appUrl, shown, shownScreen, typeInto } from '../support/app-page';
-import { backend } from '../support/backend-control';
+import { backend, eventually } from '../support/backend-control';
 import { asClient } from '../support/contracts';
-import { ALERT_FOR } from '../support/fault-messages';
-import { dismissAlert, failuresMet, faultRoad } from '../support/faults';
+import { failuresMet, faultRoad } from '../support/faults';
+import { FAULT_ALERTS, alertSaid } from '../support/road-checks';
 import { onClientDashboard } from '../support/sign-in';
 
 // The client's profile with its saving failed: the phone number typed is still in the
@@ -21,7 +21,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
-const UPLOAD_UNDECODED = 'An error has occurred';
 const UPLOADED = `data:image/png;base64,${PNG.toString('base64')}`;
 
 async function openProfile(page: Page): Promise<void> {
@@ -54,10 +53,7 @@ faultRoad({
   },
   async afterFault(page, { mode }) {
     // A body that does not decode is only logged.
-    if (mode !== 'html502') {
-      await page.getByTestId('alert-banner').getByText(ALERT_FOR[mode]).waitFor();
-      await dismissAlert(page);
-    }
+    await alertSaid(page, FAULT_ALERTS.jsonLogged[mode]);
     const credentials = page.getByTestId('profile-credentials');
     await credentials.getByText(OLD_PHONE, { exact: true }).waitFor();
     assert.equal(await credentials.getByText(NEW_PHONE).count(), 0);
@@ -91,23 +87,22 @@ faultRoad({
   },
   async afterFault(page, { mode }) {
     // Uploads turn every failure into a refusal, an answer that does not decode too.
-    const message = mode === 'html502' ? UPLOAD_UNDECODED : ALERT_FOR[mode];
-    await page.getByTestId('alert-banner').getByText(message).waitFor();
-    await dismissAlert(page);
+    await alertSaid(page, FAULT_ALERTS.upload[mode]);
     // Refused: the account's own photo again.
     await pickedPhoto(page).first().waitFor({ state: 'detached' });
   },
   async done(page) {
     await pickedPhoto(page).first().waitFor({ state: 'attached' });
-    const uploads = await sent('POST', '/v1/user/avatar');
-    assert.ok(uploads.length >= 2);
-    assert.equal(await page.getByTestId('alert-banner').count(), 0);
-    // The dashboard below shows the account's new photo.
+    await eventually('the upload again', async () =>
+      (await sent('POST', '/v1/user/avatar')).length >= 2 ? true : undefined,
+    );
+    // The dashboard below shows the account's new photo once the upload is in.
     await page.getByTestId('user-profile-screen').getByTestId('navigate-back').click();
     await onClientDashboard(page);
     await page
       .locator(`[data-testid="user-dashboard-screen"] img[src="${UPLOADED}"]`)
       .first()
       .waitFor({ state: 'attached' });
+    assert.equal(await page.getByTestId('alert-banner').count(), 0);
   },
 });

@@ -4,8 +4,8 @@ import { DEMO_CLIENT } from '../../dev-backend/seed';
 import { appUrl, shown, shownScreen, typeInto } from '../support/app-page';
 import { backend } from '../support/backend-control';
 import { asClient } from '../support/contracts';
-import { ALERT_FOR } from '../support/fault-messages';
-import { dismissAlert, failuresMet, faultRoad } from '../support/faults';
+import { failuresMet, faultRoad } from '../support/faults';
+import { FAULT_ALERTS, alertSaid } from '../support/road-checks';
 import { onClientDashboard } from '../support/sign-in';
 
 // "Continue" on the amount page with the payment intent's request failed: no sheet,
@@ -35,10 +35,7 @@ faultRoad({
   },
   async afterFault(page, { mode }) {
     // An answer that does not decode is only logged, as a refused sheet is.
-    if (mode !== 'html502') {
-      await page.getByTestId('alert-banner').getByText(ALERT_FOR[mode]).waitFor();
-      await dismissAlert(page);
-    }
+    await alertSaid(page, FAULT_ALERTS.jsonLogged[mode]);
     await shownScreen(page, 'fund-amount-screen');
     assert.equal(await page.getByTestId('fund-amount').inputValue(), AMOUNT);
     assert.equal(await sheetsShown(page), 0, 'A payment sheet opened without an intent');
