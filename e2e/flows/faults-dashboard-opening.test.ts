@@ -149,7 +149,8 @@ faultRoad({
     const { endpoint } = fault.request;
     const message = opening(fault).alerts[fault.mode];
     const banner = page.getByTestId('alert-banner');
-    // The statistics' banner offers "Refresh" instead of "Dismiss", and is left for it.
+    // Dismissed where it can be: the statistics' banner has "Refresh" in place of
+    // "Dismiss", and stays for the retry.
     if (typeof message === 'string') await alertSaid(page, message);
     // Whatever did not fail is on show all the same.
     await shown(page, 'Hello Ada,');
