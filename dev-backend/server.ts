@@ -15,6 +15,7 @@ import {
 } from './http';
 import { multipartBoundary, multipartSummary, parseMultipart } from './multipart';
 import { redactBody, redactQuery, RequestLog } from './request-log';
+import { SecretsSeen } from './secrets-seen';
 import { contractRoutes, featureControlRoutes } from './routes';
 import { handleChatClientEvent } from './routes/chat';
 import { controlRoutes } from './routes/control';
@@ -45,6 +46,8 @@ export interface DevBackend extends Backend {
   readonly origin: string;
   readonly port: number;
   readonly server: http.Server;
+  /** Every secret issued or received since the start, resets included. */
+  readonly secrets: SecretsSeen;
   close(): Promise<void>;
 }
 
@@ -206,6 +209,28 @@ function findRoute(
   return pathKnown ? 'wrong-method' : null;
 }
 
+/** The secrets a request carries: its bearer token, secret parameters and body members. */
+function noteRequestSecrets(
+  secrets: SecretsSeen,
+  req: IncomingMessage,
+  url: URL,
+  body: Buffer,
+): void {
+  secrets.add('token', bearerOf(req.headers.authorization));
+  secrets.collectQuery(url.search);
+  if (body.length === 0) return;
+  const contentType = req.headers['content-type'];
+  try {
+    if (multipartBoundary(contentType) !== null) {
+      secrets.collect(multipartSummary(parseMultipart(contentType, body)).fields);
+    } else {
+      secrets.collect(JSON.parse(body.toString('utf8')));
+    }
+  } catch {
+    // not JSON nor a readable form: nothing named to take
+  }
+}
+
 function unauthorized(detail: string): HttpError {
   return new HttpError(401, 'Unauthorized', detail);
 }
@@ -218,6 +243,8 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   const requests = new RequestLog();
   const sockets = new StompHub(log, options.socketHeartBeatMs);
   const pusher = new PusherHub(options.pusherKey, undefined, log);
+  const secrets = new SecretsSeen();
+  secrets.addSeed();
   let state: State = createState();
 
   const backend: Backend = {
@@ -275,6 +302,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   ): Promise<number> {
     const method = (req.method ?? 'GET').toUpperCase();
     const body = await readBody(req);
+    noteRequestSecrets(secrets, req, url, body);
     if (logged) {
       requests.add({
         method,
@@ -323,6 +351,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       backend,
     };
     const reply = await route.handle(ctx);
+    secrets.collect(reply.json);
     send(res, reply, cors);
     return reply.status;
   }
@@ -437,6 +466,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     requests,
     sockets,
     pusher,
+    secrets,
     reset: backend.reset,
     origin: `http://${shownHost}:${port}`,
     port,

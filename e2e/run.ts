@@ -7,6 +7,7 @@ import { startStaticServer } from '../dev-backend/static-server';
 import { exportWebBuild, freshBuild, PROJECT_ROOT, readBuildInfo } from '../dev-backend/web-build';
 import { findChromium } from './support/chromium';
 import { SUMMARIES } from './support/run-figures';
+import { backendLog, captureProcessOutput, watchSecrets } from './support/secret-scan';
 
 // `npm run e2e`: exports the web build, starts the development back end and a static
 // server on loopback, and runs the flows in e2e/flows with node's test runner.
@@ -22,10 +23,10 @@ async function startBackend(): Promise<DevBackend> {
   const last = readBuildInfo(OUT_DIR);
   const port = last === null ? 0 : Number(new URL(last.apiOrigin).port);
   try {
-    return await startDevBackend({ port });
+    return await startDevBackend({ port, log: backendLog });
   } catch (e) {
     if ((e as { code?: unknown }).code !== 'EADDRINUSE') throw e;
-    return startDevBackend({ port: 0 });
+    return startDevBackend({ port: 0, log: backendLog });
   }
 }
 
@@ -65,7 +66,9 @@ function printFigures(): boolean {
 
 async function run(): Promise<number> {
   const chromium = findChromium();
+  captureProcessOutput();
   const backend = await startBackend();
+  watchSecrets(backend.secrets);
   try {
     const reuse = process.env.E2E_REUSE_BUILD === '1' ? freshBuild(OUT_DIR) : null;
     if (reuse?.apiOrigin === backend.origin) {

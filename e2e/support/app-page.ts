@@ -5,6 +5,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { auditScreens } from './accessibility';
 import { VIEWPORT } from './chromium';
+import { recordFigure } from './figures';
 
 // One app tab per test, in a fresh browser context (its own sessionStorage and
 // localStorage). A failing test leaves a screenshot and the page's console in artifacts/.
@@ -22,6 +23,12 @@ export interface TabOptions {
   secure?: Record<string, string>;
   /** Entries of the app's preferences ("firstTime": "true" skips the welcome slides). */
   preferences?: Record<string, string>;
+}
+
+/** The console of one flow, in the order written. */
+export interface ConsoleFigure {
+  flow: string;
+  lines: string[];
 }
 
 export function appUrl(): string {
@@ -105,7 +112,7 @@ export async function withAppTab(
       page,
       screensSeen: () => page.evaluate('window.__screensSeen') as Promise<string[]>,
     };
-    const audit = await auditScreens(page);
+    const audit = await auditScreens(page, name);
     try {
       await run(tab);
       await audit.auditNow();
@@ -120,6 +127,8 @@ export async function withAppTab(
     }
   } finally {
     await context.close();
+    // Every flow's console, for the run's scan for secrets.
+    recordFigure('console', { flow: name, lines: consoleLines } satisfies ConsoleFigure);
   }
 }
 

@@ -1,4 +1,6 @@
+import { auditSummary } from './audit-summary';
 import { readFigures } from './figures';
+import { secretsSummary } from './secret-scan';
 
 // The figures the runner prints once every flow has ended. Each summary gives its line
 // and whether it fails the run.
@@ -32,3 +34,4 @@ function faults(dir: string): Summary | null {
 }
 
 export const SUMMARIES: ((dir: string) => Summary | null)[] = [faults];
+SUMMARIES.push(secretsSummary, auditSummary);
