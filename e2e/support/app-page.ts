@@ -16,6 +16,8 @@ export interface AppTab {
   page: Page;
   /** Test ids of the screens that have appeared so far, in order. */
   screensSeen(): Promise<string[]>;
+  /** Audits the page as it is now (a screen the flow leaves at once may be gone before the audit on its appearance). */
+  audit(): Promise<void>;
 }
 
 export interface TabOptions {
@@ -108,11 +110,12 @@ export async function withAppTab(
     const page = await context.newPage();
     page.on('console', (m) => consoleLines.push(`[${m.type()}] ${m.text()}`));
     page.on('pageerror', (e) => consoleLines.push(`[pageerror] ${e.message}`));
+    const audit = await auditScreens(page, name);
     const tab: AppTab = {
       page,
       screensSeen: () => page.evaluate('window.__screensSeen') as Promise<string[]>,
+      audit: () => audit.auditNow(),
     };
-    const audit = await auditScreens(page, name);
     try {
       await run(tab);
       await audit.auditNow();

@@ -19,6 +19,8 @@ export function auditSummary(dir: string): Summary | null {
     ...screens.filter((s) => !screensSeen.has(s)).map((s) => `screen ${s}`),
   ];
   const audited = routes.length + screens.length - missing.length;
+  // A run of some flows only (E2E_ONLY) is not expected to cover every screen.
+  const partial = (process.env.E2E_ONLY ?? '') !== '';
   const coverage =
     missing.length === 0
       ? 'every route and built page'
@@ -28,9 +30,9 @@ export function auditSummary(dir: string): Summary | null {
     line:
       `Audit: ${audited} screens audited (${coverage})` +
       `${aside === 0 ? '' : `, ${aside} not shown in the browser`}, ${violations.length} violations`,
-    failed: missing.length > 0 || violations.length > 0,
+    failed: (!partial && missing.length > 0) || violations.length > 0,
     details: [
-      ...missing.map((m) => `not audited: ${m}`),
+      ...(partial ? [] : missing.map((m) => `not audited: ${m}`)),
       ...violations.map((v) => `${v.flow}: ${v.screen}: ${v.rule} (${v.impact})`),
       ...Object.entries(NOT_IN_BROWSER).map(([id, why]) => `not in the browser: ${id}: ${why}`),
     ],
