@@ -28,6 +28,14 @@ async function tapTo(tab: AppTab, tap: () => Promise<void>, screen: string): Pro
   await tab.audit();
 }
 
+/** From the account's home, each route in turn, with the screen it shows. */
+const visitAll =
+  (home: string, routes: [route: string, screen: string][]) => async (tab: AppTab) => {
+    await tab.page.goto(appUrl());
+    await shownScreen(tab.page, home);
+    for (const [route, screen] of routes) await visit(tab, route, screen);
+  };
+
 const byTestId = (page: Page, id: string) => () => page.getByTestId(id).last().click();
 
 describe('every screen audited', () => {
@@ -40,18 +48,16 @@ describe('every screen audited', () => {
     await visit(tab, 'app_error', 'app-error-screen');
   });
 
-  flow('the routes of a client', signedIn(DEMO_CLIENT.email), async (tab) => {
-    const { page } = tab;
-    await page.goto(appUrl());
-    await shownScreen(page, 'user-dashboard-screen');
-    const routes: [string, string][] = [
+  flow(
+    'the routes of a client',
+    signedIn(DEMO_CLIENT.email),
+    visitAll('user-dashboard-screen', [
       ['/profile-bio', 'bio-screen'],
       ['/offers', 'offers-screen'],
       ['/user/profile', 'user-profile-screen'],
       ['/user/get-help', 'user-get-help-screen'],
-    ];
-    for (const [route, screen] of routes) await visit(tab, route, screen);
-  });
+    ]),
+  );
 
   flow('the sample history pages', asClient, async (tab) => {
     const { page } = tab;
@@ -86,16 +92,14 @@ describe('every screen audited', () => {
     await tab.audit();
   });
 
-  flow('the routes of an affiliate', signedIn(DEMO_AFFILIATE.email), async (tab) => {
-    const { page } = tab;
-    await page.goto(appUrl());
-    await shownScreen(page, 'affiliate-dashboard-screen');
-    const routes: [string, string][] = [
+  flow(
+    'the routes of an affiliate',
+    signedIn(DEMO_AFFILIATE.email),
+    visitAll('affiliate-dashboard-screen', [
       ['/affiliate/dashboard/cash-withdrawal', 'cash-withdrawal-screen'],
       ['/affiliate/settings', 'affiliate-settings-screen'],
       ['/affiliate/profile', 'affiliate-profile-screen'],
       ['/affiliate/get-help', 'affiliate-get-help-screen'],
-    ];
-    for (const [route, screen] of routes) await visit(tab, route, screen);
-  });
+    ]),
+  );
 });

@@ -183,7 +183,8 @@ describe('one-off orders', () => {
       await shownOn(page, 'confirm-order', 'Confirm Order');
       await snap(page, 'oneoff-confirm');
       await page.getByTestId('confirm-order-yes').click();
-      await shownOn(page, 'successful-page', 'Thank you for accepting the order.');
+      await shownOn(page, 'successful-screen', 'Thank you for accepting the order.');
+      await audit();
       await snap(page, 'oneoff-accepted');
       const accepted = (await backend.requests()).filter((r) =>
         r.path.startsWith('/v1/delivery/accept_oneoff/'),

@@ -9,7 +9,10 @@ import { recordFigure } from './figures';
 
 const FAILING_IMPACTS = new Set(['critical', 'serious']);
 
-/** Time for a screen that has just appeared to draw its content before the audit. */
+/**
+ * Time for a screen that has just appeared to draw its content before its second audit.
+ * The first runs at once: a flow may leave a screen sooner than this.
+ */
 const SETTLE_MS = 400;
 
 interface Finding {
@@ -88,10 +91,14 @@ export async function auditScreens(page: Page, flow = ''): Promise<ScreenAudit> 
   const findings = new Map<string, Finding>();
   const pending = new Set<Promise<void>>();
 
+  // One axe run at a time: a second one started while the first runs would fail.
+  let running: Promise<unknown> = Promise.resolve();
   const audit = async () => {
+    const run = running.then(() => runAxe(page));
+    running = run.catch(() => undefined);
     let result: AuditResult;
     try {
-      result = await runAxe(page);
+      result = await run;
     } catch {
       return; // the page navigated or closed while the audit ran
     }
@@ -120,6 +127,7 @@ export async function auditScreens(page: Page, flow = ''): Promise<ScreenAudit> 
   };
 
   await page.exposeBinding('__auditScreen', () => {
+    track(audit());
     track(new Promise<void>((r) => setTimeout(r, SETTLE_MS)).then(audit));
   });
 

@@ -76,7 +76,7 @@ export function Pin({
   const sidePadding = scaleW(16);
 
   return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: AppColors.white }}>
+    <SafeAreaView style={{ flex: 1, backgroundColor: AppColors.white }} testID="pin-screen">
       <View style={{ height: scaleH(16) }} />
       <View style={{ flexDirection: 'row' }}>
         <NavigateBackButton
