@@ -10,8 +10,9 @@ import { recordFigure } from './figures';
 const FAILING_IMPACTS = new Set(['critical', 'serious']);
 
 /**
- * Time for a screen that has just appeared to draw its content before its second audit.
- * The first runs at once: a flow may leave a screen sooner than this.
+ * Time for a screen that has just appeared to draw its content before its audit. A
+ * screen no audit of the flow has covered yet is also audited at once: a flow may leave
+ * it sooner than this.
  */
 const SETTLE_MS = 400;
 
@@ -89,6 +90,8 @@ export interface ViolationFigure {
  */
 export async function auditScreens(page: Page, flow = ''): Promise<ScreenAudit> {
   const findings = new Map<string, Finding>();
+  /** Screens an audit of this flow has covered. */
+  const covered = new Set<string>();
   const pending = new Set<Promise<void>>();
 
   // One axe run at a time: a second one started while the first runs would fail.
@@ -103,6 +106,7 @@ export async function auditScreens(page: Page, flow = ''): Promise<ScreenAudit> 
       return; // the page navigated or closed while the audit ran
     }
     const name = result.top ?? page.url();
+    result.screens.forEach((s) => covered.add(s));
     recordFigure('audits', {
       flow,
       route: result.route,
@@ -126,8 +130,8 @@ export async function auditScreens(page: Page, flow = ''): Promise<ScreenAudit> 
     void p.finally(() => pending.delete(p));
   };
 
-  await page.exposeBinding('__auditScreen', () => {
-    track(audit());
+  await page.exposeBinding('__auditScreen', (_source, id: unknown) => {
+    if (typeof id !== 'string' || !covered.has(id)) track(audit());
     track(new Promise<void>((r) => setTimeout(r, SETTLE_MS)).then(audit));
   });
 

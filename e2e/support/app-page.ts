@@ -57,7 +57,7 @@ const WATCH_SCREENS = `(() => {
     const id = el.getAttribute('data-testid');
     if (id !== null && id.endsWith('-screen') && seen[seen.length - 1] !== id) {
       seen.push(id);
-      if (window.__auditScreen) window.__auditScreen();
+      if (window.__auditScreen) window.__auditScreen(id);
     }
   };
   new MutationObserver((records) => {
