@@ -15,6 +15,8 @@ export interface E2eHooks {
   openReportsOn(report: string): void;
   /** The name of the page on top: a route's, a built page's own, else null. */
   currentRoute(): string | null;
+  /** What the system back does. */
+  pop(): void;
 }
 
 export function installE2eHooks(): void {
@@ -29,6 +31,7 @@ export function installE2eHooks(): void {
       const top = navigatorKey.isReady() ? navigatorKey.getCurrentRoute() : undefined;
       return top === undefined ? null : routeNameOf(top);
     },
+    pop: () => AppNavigator.pop(),
   };
   (window as unknown as { __brivanaE2e?: E2eHooks }).__brivanaE2e = hooks;
 }
