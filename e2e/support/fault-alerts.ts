@@ -20,3 +20,40 @@ export async function faultAlertShown(page: Page, mode: FailureMode): Promise<vo
   await banner.getByText(FAULT_MESSAGES[mode]).first().waitFor();
   await dismissAlert(page);
 }
+
+declare global {
+  interface Window {
+    __alertsSeen?: string[];
+  }
+}
+
+// Every text the alert banner shows, kept in the tab: an alert lasts a few seconds, and
+// one raised while a page opens may be gone before the page is looked at.
+const WATCH_ALERTS = `(() => {
+  if (window.__alertsSeen !== undefined) return;
+  const seen = (window.__alertsSeen = []);
+  const look = () => {
+    for (const el of document.querySelectorAll('[data-testid="alert-banner"]')) {
+      const text = el.innerText;
+      if (text && seen[seen.length - 1] !== text) seen.push(text);
+    }
+  };
+  new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true });
+})();`;
+
+/** Keeps every alert text of the tab from now on, across page loads. */
+export async function watchAlerts(page: Page): Promise<void> {
+  await page.addInitScript({ content: WATCH_ALERTS });
+  await page.evaluate(WATCH_ALERTS);
+}
+
+/** Waits until the failure's message has been shown since `watchAlerts`, then dismisses it. */
+export async function faultAlertSeen(page: Page, mode: FailureMode): Promise<void> {
+  const wanted = FAULT_MESSAGES[mode];
+  await page.waitForFunction(
+    (text) => (window.__alertsSeen ?? []).some((seen) => seen.includes(text)),
+    wanted,
+    { timeout: 20_000 },
+  );
+  await dismissAlert(page);
+}
