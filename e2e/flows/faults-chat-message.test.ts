@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_CHAT_ROOM, DEMO_CLIENT } from '../../dev-backend/seed';
 import { appUrl, shown } from '../support/app-page';
-import { eventually } from '../support/backend-control';
+import { backend, eventually } from '../support/backend-control';
 import { inChat, openChat, PNG, sentMessages, shownInChat } from '../support/chat';
 import { faultAlertSeen, watchAlerts } from '../support/fault-alerts';
 import { faultRoad, type FaultCase } from '../support/faults';
@@ -58,6 +58,13 @@ faultRoad({
   async afterFault(page, fault) {
     if (alertFor(fault)) await faultAlertSeen(page, fault.mode);
     await shown(page, 'Inbox');
+    if (fault.request.endpoint === ROOM_ID && alertFor(fault)) {
+      // The channel came up without the room: once the back end is back, opening the
+      // chat asks for the room again and shows its history, with no restart.
+      await backend.fail(ROOM_ID, null);
+      await page.getByTestId('inbox-card').click();
+      await shownInChat(page, NEWEST);
+    }
   },
   async done(page) {
     await page.getByTestId('inbox-card').waitFor({ state: 'visible', timeout: 20_000 });
