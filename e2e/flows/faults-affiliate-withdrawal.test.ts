@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_AFFILIATE } from '../../dev-backend/seed';
 import { appUrl, shown, shownScreen, typeInto } from '../support/app-page';
 import { affiliateBalance, affiliateSignedIn, setPasscode, tapKeys } from '../support/affiliate';
-import { faultAlertShown } from '../support/fault-alerts';
+import { alertsShown, faultAlertShown, watchAlerts } from '../support/fault-alerts';
 import { faultRoad } from '../support/faults';
 
 // The withdrawal behind the pass code with each request failed: the amount and the
@@ -33,6 +33,7 @@ faultRoad({
     { endpoint: '/v1/affiliate/withdrawal', method: 'POST', slow: true },
   ],
   async prepare(page) {
+    await watchAlerts(page);
     await setPasscode(PASSCODE);
     before = await affiliateBalance();
     // Moves the clock without stopping it, so a slow case can still run it on.
@@ -47,7 +48,16 @@ faultRoad({
     await tapKeys(page, PASSCODE);
   },
   async act(page) {
+    const before = await alertsShown(page);
     await page.getByTestId('pin-submit').last().click();
+    // Until the pass code has had its answer: an alert says why, or its page closes and
+    // the withdrawal is on its way under the loader.
+    await page.waitForFunction(
+      (n) =>
+        (window.__alertsSeen?.length ?? 0) > n ||
+        document.querySelector('[data-testid="pin-screen"]') === null,
+      before,
+    );
   },
   async afterFault(page, { request, mode }) {
     await faultAlertShown(page, mode);

@@ -87,10 +87,15 @@ faultRoad({
     await page.getByTestId('chat-message-field').fill(TEXT);
   },
   async act(page) {
+    const uploads = async () =>
+      (await backend.requests()).filter((r) => r.method === 'POST' && r.path === UPLOAD).length;
+    const before = await uploads();
     await page.getByTestId('chat-tray-button').click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByLabel('Attach File').click();
     await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: PNG });
+    // The upload starts once the picker has answered.
+    await eventually('the upload', async () => ((await uploads()) > before ? true : undefined));
   },
   async afterFault(page) {
     // The file that did not go up leaves the grid, so no message claims to carry it;

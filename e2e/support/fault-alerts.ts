@@ -32,11 +32,13 @@ declare global {
 const WATCH_ALERTS = `(() => {
   if (window.__alertsSeen !== undefined) return;
   const seen = (window.__alertsSeen = []);
+  let shownNow = '';
+  // Each alert once, also when the same text comes again after the banner was gone.
   const look = () => {
-    for (const el of document.querySelectorAll('[data-testid="alert-banner"]')) {
-      const text = el.innerText;
-      if (text && seen[seen.length - 1] !== text) seen.push(text);
-    }
+    const banner = document.querySelector('[data-testid="alert-banner"]');
+    const text = banner === null ? '' : banner.innerText;
+    if (text !== '' && text !== shownNow) seen.push(text);
+    shownNow = text;
   };
   new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true });
 })();`;
@@ -45,6 +47,11 @@ const WATCH_ALERTS = `(() => {
 export async function watchAlerts(page: Page): Promise<void> {
   await page.addInitScript({ content: WATCH_ALERTS });
   await page.evaluate(WATCH_ALERTS);
+}
+
+/** How many alerts the tab has shown since `watchAlerts`. */
+export function alertsShown(page: Page): Promise<number> {
+  return page.evaluate(() => window.__alertsSeen?.length ?? 0);
 }
 
 /** Waits until the failure's message has been shown since `watchAlerts`, then dismisses it. */
