@@ -6,7 +6,7 @@ import { DEMO_CHAT_ROOM, DEMO_CLIENT } from '../../dev-backend/seed';
 import { appUrl, shown } from '../support/app-page';
 import { backend, eventually } from '../support/backend-control';
 import { inChat, openChat, PNG, sentMessages, shownInChat } from '../support/chat';
-import { faultAlertSeen, watchAlerts } from '../support/fault-alerts';
+import { faultAlertSeen, untilFaultUsed, watchAlerts } from '../support/fault-alerts';
 import { faultRoad, type FaultCase } from '../support/faults';
 import { onClientDashboard, signedIn } from '../support/sign-in';
 
@@ -54,6 +54,8 @@ faultRoad({
     await page.goto(appUrl());
     await onClientDashboard(page);
     await page.getByTestId('dashboard-tab-Message').click();
+    // The channel's authorisation goes out only once the socket is open.
+    await untilFaultUsed();
   },
   async afterFault(page, fault) {
     if (alertFor(fault)) await faultAlertSeen(page, fault.mode);
@@ -87,15 +89,12 @@ faultRoad({
     await page.getByTestId('chat-message-field').fill(TEXT);
   },
   async act(page) {
-    const uploads = async () =>
-      (await backend.requests()).filter((r) => r.method === 'POST' && r.path === UPLOAD).length;
-    const before = await uploads();
     await page.getByTestId('chat-tray-button').click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByLabel('Attach File').click();
     await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: PNG });
     // The upload starts once the picker has answered.
-    await eventually('the upload', async () => ((await uploads()) > before ? true : undefined));
+    await untilFaultUsed();
   },
   async afterFault(page) {
     // The file that did not go up leaves the grid, so no message claims to carry it;

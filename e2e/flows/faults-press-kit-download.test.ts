@@ -6,7 +6,7 @@ import { DEMO_AFFILIATE } from '../../dev-backend/seed';
 import { appUrl, inView, shown, shownScreen } from '../support/app-page';
 import { affiliateSignedIn } from '../support/affiliate';
 import { eventually } from '../support/backend-control';
-import { faultAlertShown } from '../support/fault-alerts';
+import { faultAlertShown, untilFaultUsed } from '../support/fault-alerts';
 import { faultRoad } from '../support/faults';
 
 // The press kit with its list and then a file's download failed: the list says why and
@@ -69,6 +69,7 @@ faultRoad({
   },
   async act(page) {
     await page.getByLabel(DOWNLOAD).click();
+    await untilFaultUsed();
   },
   async afterFault(page) {
     // The row is idle again, with nothing saved and no alert.

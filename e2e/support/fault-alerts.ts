@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import type { FailureMode } from './backend-control';
+import { backend, eventually, type FailureMode } from './backend-control';
 import { dismissAlert } from './faults';
 
 // What the alert banner says for each failure the control API makes, when the app
-// shows the answer's own message.
+// shows the answer's own message; and the waits that judge a fault once it has happened.
 
 export const FAULT_MESSAGES: Record<FailureMode, string> = {
   error: 'Something went wrong on our side. Please try again later.',
@@ -63,4 +63,15 @@ export async function faultAlertSeen(page: Page, mode: FailureMode): Promise<voi
     { timeout: 20_000 },
   );
   await dismissAlert(page);
+}
+
+/**
+ * Waits until every failure the control API holds has been used, so a step whose
+ * requests go out some time after the tap is judged only once they have. Returns at
+ * once when no failure is set (the healthy run).
+ */
+export async function untilFaultUsed(): Promise<void> {
+  await eventually('the failing request', async () =>
+    Object.values(await backend.failures()).every((f) => f.hits > 0) ? true : undefined,
+  );
 }
