@@ -136,6 +136,19 @@ describe('the chat over the development channel', () => {
     expect(countOf(model, 'Back again')).toBe(1);
   }, 30_000);
 
+  it('asks again for a subscription whose authorisation failed, at the next set-up', async () => {
+    backend.failures.set('/v1/pusher/auth', { mode: 'error', times: 1 });
+    const model = chatModel();
+    await model.initialPusher(context);
+    await until('the refusal', () => log.some((l) => l.startsWith('onSubscriptionError: ')));
+    expect(model.setupComplete).toBe(false);
+
+    await model.initialPusher(context, { loadMessages: false });
+    await until('the subscription', () => model.setupComplete);
+    expect(events('open')).toHaveLength(1);
+    expect(backend.requests.list().filter((r) => r.path === '/v1/pusher/auth')).toHaveLength(2);
+  });
+
   it('gets no signature for a channel of another account', async () => {
     const res = await getHttpFetch()(`${backend.origin}/v1/pusher/auth`, {
       method: 'POST',

@@ -136,6 +136,29 @@ describe('set-up', () => {
   });
 });
 
+describe('a room id that could not be had', () => {
+  it('is asked for again by the next set-up, and the refresh beside it loads the history', async () => {
+    backend.failures.set('/v1/chats/chatroom_id', { mode: 'error' });
+    await setUpChat();
+    expect(model.roomId).toBeNull();
+    expect(model.messages.map((m) => m.id)).toEqual([0]);
+    backend.failures.set('/v1/chats/chatroom_id', null);
+
+    // The chats list opening: the set-up without history and a refresh side by side.
+    await Promise.all([model.initialPusher(context, { loadMessages: false }), model.refreshChat()]);
+    expect(model.roomId).toBe(DEMO_CHAT_ROOM);
+    expect(model.messages).toHaveLength(20);
+    expect(chatChannelDouble.inits).toBe(1);
+  });
+
+  it('is not asked for again while it is held', async () => {
+    await setUpChat();
+    await model.initialPusher(context, { loadMessages: false });
+    const asked = backend.requests.list().filter((r) => r.path === '/v1/chats/chatroom_id');
+    expect(asked).toHaveLength(1);
+  });
+});
+
 describe('the wire format', () => {
   const message = staffMessage(7001, 'Hello from support');
   it.each([

@@ -142,6 +142,15 @@ export class MessageViewModel extends ChangeNotifier {
   ): Promise<void> {
     try {
       if (this.channelClient.connectionState === 'CONNECTED') {
+        // A room id the first set-up could not have is asked for again: without it the
+        // chat would show no history and send its messages with no room until a restart.
+        if (this.roomId === null) {
+          try {
+            await this.getChatRoomId(context);
+          } finally {
+            lookupDone();
+          }
+        }
         await this.subscribeToChannel();
         return;
       }
