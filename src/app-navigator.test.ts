@@ -97,3 +97,58 @@ it('a built page carries its name to the stack and the route tracker', () => {
   } as never);
   expect(RouteTracker.currentRoute).toBe('/chatsList');
 });
+
+describe('a page pushed again at once onto itself, as by a double tap', () => {
+  /** A stack whose top follows each push, as the navigator's does. */
+  function liveStack(): void {
+    const routes: Entry[] = [named('/dashboard')];
+    withStack(routes);
+    jest.spyOn(navigatorKey, 'dispatch').mockImplementation((action) => {
+      dispatched.push(action);
+      const { payload } = action as { payload: { name: string; params?: object } };
+      routes.push({ key: `k${routes.length}`, ...payload });
+    });
+  }
+
+  const OneKind = () => null;
+  const OtherKind = () => null;
+  const built = (kind: () => null) => slidePageAnimationBottomToTop(createElement(kind));
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.advanceTimersByTime(10_000);
+    liveStack();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['the same route twice at once: one push', () => AppNavigator.pushNamed('/contracts'), 0, 1],
+    [
+      'the same route, the second 0.6 s later: two',
+      () => AppNavigator.pushNamed('/contracts'),
+      600,
+      2,
+    ],
+    ['the same kind of page twice at once: one', () => AppNavigator.push(built(OneKind)), 0, 1],
+  ])('%s', (_case, pushIt, gap, pushes) => {
+    pushIt();
+    jest.advanceTimersByTime(gap);
+    pushIt();
+    expect(dispatched).toHaveLength(pushes);
+  });
+
+  it('still pushes two different pages at once', () => {
+    AppNavigator.pushNamed('/contracts');
+    AppNavigator.pushNamed('/chatsList');
+    AppNavigator.push(built(OneKind));
+    AppNavigator.push(built(OtherKind));
+    expect(dispatched).toHaveLength(4);
+  });
+
+  it('pushes a page again when the one on top is another', () => {
+    AppNavigator.pushNamed('/contracts');
+    AppNavigator.pushNamed('/chatsList');
+    AppNavigator.pushNamed('/contracts');
+    expect(dispatched).toHaveLength(3);
+  });
+});

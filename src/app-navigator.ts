@@ -56,6 +56,33 @@ function known(name: string): boolean {
   return false;
 }
 
+// The second tap of a double tap lands on the opener again before the new page has
+// covered it: the same page pushed again this soon, onto itself, is that tap.
+const REPEAT_TAP_MS = 600;
+let lastPush: { page: unknown; at: number } | null = null;
+
+/** What makes two pushes the same page: the route's name, else the kind of page built. */
+function pushedPage(route: StackRoute): unknown {
+  const pageId = (route.params as Partial<PageParams> | undefined)?.pageId;
+  if (pageId === undefined) return route.name;
+  const params = route.params as PageParams;
+  return params.routeName ?? pages.get(pageId)?.type;
+}
+
+function isRepeatTap(page: unknown): boolean {
+  const routes = (navigatorKey.getRootState()?.routes ?? []) as readonly StackRoute[];
+  const top = routes[routes.length - 1];
+  const repeat =
+    lastPush !== null &&
+    lastPush.page === page &&
+    Date.now() - lastPush.at < REPEAT_TAP_MS &&
+    top !== undefined &&
+    pushedPage(top) === page;
+  if (repeat) debugLog('The page on top was just pushed: a second push dropped');
+  else lastPush = { page, at: Date.now() };
+  return repeat;
+}
+
 function registerPage(route: PageRoute): { name: string; params: PageParams } {
   const pageId = `page-${++nextPageId}`;
   pages.set(pageId, route.page);
@@ -67,7 +94,7 @@ function registerPage(route: PageRoute): { name: string; params: PageParams } {
 export const AppNavigator = {
   /** Pushes a named route of the route table. */
   pushNamed(name: string): void {
-    if (!known(name) || !ready(name)) return;
+    if (!known(name) || !ready(name) || isRepeatTap(name)) return;
     navigatorKey.dispatch(StackActions.push(name));
   },
 
@@ -79,7 +106,7 @@ export const AppNavigator = {
 
   /** Pushes a built page. */
   push(route: PageRoute): void {
-    if (!ready('page')) return;
+    if (!ready('page') || isRepeatTap(route.name ?? route.page.type)) return;
     const { name, params } = registerPage(route);
     navigatorKey.dispatch(StackActions.push(name, params));
   },

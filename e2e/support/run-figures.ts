@@ -1,4 +1,5 @@
 import { readFigures } from './figures';
+import { openingRequestsSummary } from './opening-requests';
 
 // The figures the runner prints once every flow has ended. Each summary gives its line
 // and whether it fails the run.
@@ -32,3 +33,5 @@ function faults(dir: string): Summary | null {
 }
 
 export const SUMMARIES: ((dir: string) => Summary | null)[] = [faults];
+
+SUMMARIES.push(openingRequestsSummary);
