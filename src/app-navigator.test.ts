@@ -110,9 +110,10 @@ describe('a page pushed again at once onto itself, as by a double tap', () => {
     });
   }
 
-  const OneKind = () => null;
+  const OneKind = (_props: { title?: string; onDone?: () => void }) => null;
   const OtherKind = () => null;
-  const built = (kind: () => null) => slidePageAnimationBottomToTop(createElement(kind));
+  const built = (kind: typeof OneKind | typeof OtherKind, props: object = {}) =>
+    slidePageAnimationBottomToTop(createElement(kind as typeof OneKind, props));
 
   beforeEach(() => {
     jest.useFakeTimers();
@@ -129,7 +130,12 @@ describe('a page pushed again at once onto itself, as by a double tap', () => {
       600,
       2,
     ],
-    ['the same kind of page twice at once: one', () => AppNavigator.push(built(OneKind)), 0, 1],
+    [
+      'the same kind of page with the same data twice at once, each with its own callback: one',
+      () => AppNavigator.push(built(OneKind, { title: 'Pin', onDone: () => undefined })),
+      0,
+      1,
+    ],
   ])('%s', (_case, pushIt, gap, pushes) => {
     pushIt();
     jest.advanceTimersByTime(gap);
@@ -137,12 +143,14 @@ describe('a page pushed again at once onto itself, as by a double tap', () => {
     expect(dispatched).toHaveLength(pushes);
   });
 
-  it('still pushes two different pages at once', () => {
+  it('still pushes two different pages at once, also two of one kind with other data', () => {
     AppNavigator.pushNamed('/contracts');
     AppNavigator.pushNamed('/chatsList');
     AppNavigator.push(built(OneKind));
     AppNavigator.push(built(OtherKind));
-    expect(dispatched).toHaveLength(4);
+    AppNavigator.push(built(OneKind, { title: 'New Passcode' }));
+    AppNavigator.push(built(OneKind, { title: 'Confirm Your Passcode' }));
+    expect(dispatched).toHaveLength(6);
   });
 
   it('pushes a page again when the one on top is another', () => {

@@ -57,27 +57,41 @@ function known(name: string): boolean {
 }
 
 // The second tap of a double tap lands on the opener again before the new page has
-// covered it: the same page pushed again this soon, onto itself, is that tap.
+// covered it: the same page pushed again this soon, onto itself, is that tap. A built
+// page is the same when it is of the same kind with the same data (callbacks aside,
+// as each tap makes its own).
 const REPEAT_TAP_MS = 600;
-let lastPush: { page: unknown; at: number } | null = null;
+let lastPush: { page: PushedPage; at: number } | null = null;
 
-/** What makes two pushes the same page: the route's name, else the kind of page built. */
-function pushedPage(route: StackRoute): unknown {
-  const pageId = (route.params as Partial<PageParams> | undefined)?.pageId;
-  if (pageId === undefined) return route.name;
-  const params = route.params as PageParams;
-  return params.routeName ?? pages.get(pageId)?.type;
+type PushedPage = string | ReactElement;
+
+function pushedPage(route: StackRoute): PushedPage | undefined {
+  const params = route.params as Partial<PageParams> | undefined;
+  if (params?.pageId === undefined) return route.name;
+  return params.routeName ?? pages.get(params.pageId);
 }
 
-function isRepeatTap(page: unknown): boolean {
+function samePage(a: PushedPage | undefined, b: PushedPage): boolean {
+  if (typeof a === 'string' || typeof b === 'string' || a === undefined) return a === b;
+  if (a.type !== b.type) return false;
+  const data = (props: object) =>
+    Object.entries(props).filter(([, value]) => typeof value !== 'function');
+  const left = data(a.props as object);
+  const right = new Map(data(b.props as object));
+  return (
+    left.length === right.size && left.every(([key, value]) => Object.is(right.get(key), value))
+  );
+}
+
+function isRepeatTap(page: PushedPage): boolean {
   const routes = (navigatorKey.getRootState()?.routes ?? []) as readonly StackRoute[];
   const top = routes[routes.length - 1];
   const repeat =
     lastPush !== null &&
-    lastPush.page === page &&
     Date.now() - lastPush.at < REPEAT_TAP_MS &&
+    samePage(lastPush.page, page) &&
     top !== undefined &&
-    pushedPage(top) === page;
+    samePage(pushedPage(top), page);
   if (repeat) debugLog('The page on top was just pushed: a second push dropped');
   else lastPush = { page, at: Date.now() };
   return repeat;
@@ -106,7 +120,7 @@ export const AppNavigator = {
 
   /** Pushes a built page. */
   push(route: PageRoute): void {
-    if (!ready('page') || isRepeatTap(route.name ?? route.page.type)) return;
+    if (!ready('page') || isRepeatTap(route.name ?? route.page)) return;
     const { name, params } = registerPage(route);
     navigatorKey.dispatch(StackActions.push(name, params));
   },

@@ -3,7 +3,12 @@ import { describe } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_AFFILIATE, DEMO_CLIENT, DEMO_PENDING_AFFILIATE } from '../../dev-backend/seed';
+import {
+  DEMO_AFFILIATE,
+  DEMO_CLIENT,
+  DEMO_NEWCOMER,
+  DEMO_PENDING_AFFILIATE,
+} from '../../dev-backend/seed';
 import { appUrl, shownScreen, type TabOptions } from '../support/app-page';
 import { backend, type LoggedRequest } from '../support/backend-control';
 import { browserFlows, RETURNING_VISITOR } from '../support/flow';
@@ -24,7 +29,7 @@ import { openSignin, signedIn } from '../support/sign-in';
 const flow = browserFlows(120_000);
 
 /** Time left for a request nobody listed to arrive once the listed ones are in. */
-const GRACE_MS = 500;
+const GRACE_MS = 350;
 
 interface Step {
   page: OpeningPage;
@@ -77,7 +82,7 @@ async function quiet(): Promise<number> {
     const now = (await backend.requests()).length;
     if (now === last) return now;
     last = now;
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await new Promise((resolve) => setTimeout(resolve, 200));
   }
 }
 
@@ -157,14 +162,13 @@ const CLIENT_PAGES: Step[] = [
     opener: byId('drawer-entry-Categories'),
     screen: 'categories-screen',
   },
+  { page: 'category detail', opener: byId('category-1'), screen: 'category-detail-screen' },
+  { page: 'sub-category', opener: byId('category-view-11'), screen: 'category-detail-list-screen' },
   {
-    page: 'category detail',
-    opener: byId('category-1'),
-    screen: 'category-detail-screen',
-    after: async (page) => {
-      await back('category-detail-screen')(page);
-      await back('categories-screen')(page);
-    },
+    page: "client dashboard (a category's Send a Message)",
+    opener: byId('category-send-message'),
+    screen: 'user-dashboard-screen',
+    after: (page) => tap(page, 'dashboard-tab-Home'),
   },
   {
     page: 'reports',
@@ -219,7 +223,19 @@ const CLIENT_PAGES: Step[] = [
   },
 ];
 
-// The projects: the contract list's back arrow opens a fresh project types page.
+/** The contract list's back arrow opens a fresh project types page; on to the one-off list. */
+const oneoffListFromContracts = (page: OpeningPage): Step => ({
+  page,
+  before: async (tab) => {
+    await back('contracts-screen', 'app-bar-back')(tab);
+    await shownScreen(tab, 'projects-screen');
+    await tap(tab, 'project-type-oneoff');
+  },
+  opener: byId('projects-next'),
+  screen: 'oneoff-screen',
+});
+
+// The projects, as far as the one-off list.
 const PROJECT_PAGES: Step[] = [
   {
     page: 'projects',
@@ -254,17 +270,24 @@ const PROJECT_PAGES: Step[] = [
     screen: 'contract-description-screen',
     after: back('contract-description-screen'),
   },
+  oneoffListFromContracts('one-off list'),
+  { page: 'one-off order', opener: byId('oneoff-new-order'), screen: 'oneoff-description-screen' },
+];
+
+// A client with nothing ordered yet.
+const EMPTY_PROJECT_PAGES: Step[] = [
   {
-    page: 'one-off list',
+    page: 'contracts list, none yet',
     before: async (page) => {
-      await back('contracts-screen', 'app-bar-back')(page);
+      await drawer(page);
+      await tap(page, 'drawer-entry-Projects');
       await shownScreen(page, 'projects-screen');
-      await tap(page, 'project-type-oneoff');
+      await tap(page, 'project-type-contract');
     },
     opener: byId('projects-next'),
-    screen: 'oneoff-screen',
+    screen: 'contracts-screen',
   },
-  { page: 'one-off order', opener: byId('oneoff-new-order'), screen: 'oneoff-description-screen' },
+  oneoffListFromContracts('one-off list, none yet'),
 ];
 
 const AFFILIATE_PAGES: Step[] = [
@@ -367,9 +390,54 @@ for (const how of ['tap', 'double tap'] as const) {
       await walk(page, PROJECT_PAGES, how);
     });
 
+    flow(
+      `the projects of a client without any (${how})`,
+      async () => {
+        // Onboarding done, so no welcome sheet stands in the way.
+        await backend.onboarding(DEMO_NEWCOMER.email, { stages: [true, true, true, true] });
+        return asSignedIn(DEMO_NEWCOMER.email)();
+      },
+      async ({ page }) => {
+        await openDashboard(page, 'user-dashboard-screen');
+        await walk(page, EMPTY_PROJECT_PAGES, how);
+      },
+    );
+
+    flow(
+      `the bio step from the welcome sheet (${how})`,
+      asSignedIn(DEMO_NEWCOMER.email),
+      async ({ page }) => {
+        await openDashboard(page, 'user-dashboard-screen');
+        await walk(
+          page,
+          [
+            {
+              page: 'client bio step',
+              opener: (tab) => tab.getByRole('button', { name: 'Complete Onboarding' }),
+              screen: 'bio-screen',
+            },
+          ],
+          how,
+        );
+      },
+    );
+
     flow(`the affiliate's pages (${how})`, asSignedIn(DEMO_AFFILIATE.email), async ({ page }) => {
       await openDashboard(page, 'affiliate-dashboard-screen');
       await walk(page, AFFILIATE_PAGES, how);
+    });
+
+    flow(`the cash withdrawal (${how})`, asSignedIn(DEMO_AFFILIATE.email), async ({ page }) => {
+      // Inside the monthly window, so the balance card offers the withdrawal. The clock
+      // stands still, and so do the drawer's slides: this page alone.
+      await page.clock.setFixedTime('2026-03-20T10:00:00');
+      await openDashboard(page, 'affiliate-dashboard-screen');
+      const step: Step = {
+        page: 'cash withdrawal',
+        opener: byId('withdraw-button'),
+        screen: 'cash-withdrawal-screen',
+      };
+      await walk(page, [step], how);
     });
 
     for (const { step, prepare } of SIGN_INS) {

@@ -34,6 +34,14 @@ export const OPENING_REQUESTS: Readonly<Record<string, readonly string[]>> = {
   'wallet funding': [],
   categories: ['GET /v1/categories'],
   'category detail': [],
+  'sub-category': [],
+  // A new dashboard on its Message tab: the chat is connected already and the
+  // statistics held, so only the notification centre's next page is asked for.
+  "client dashboard (a category's Send a Message)": [
+    'GET /v1/notifications?page=1&size=20&sort=DESC',
+  ],
+  // The bio step, opened from the welcome sheet of a client whose onboarding is open
+  'client bio step': [],
   reports: ['GET /v1/users/analytics'],
   'reports, Transaction History tab': [`GET /v1/transactions/projects?${LIST}`],
   'reports, Payment History tab': [`GET /v1/transactions/payments?${LIST}`],
@@ -48,6 +56,9 @@ export const OPENING_REQUESTS: Readonly<Record<string, readonly string[]>> = {
   'contract proposal': ['GET /v1/packages'],
   'one-off list': [`GET /v1/projects/oneoff?${LIST}`],
   'one-off order': [],
+  // With nothing to list, the empty state's offerings carousel loads the categories.
+  'contracts list, none yet': [`GET /v1/projects/contract?${LIST}`, 'GET /v1/categories'],
+  'one-off list, none yet': [`GET /v1/projects/oneoff?${LIST}`, 'GET /v1/categories'],
   // The affiliate
   'affiliate dashboard (sign-in)': [
     ...SIGN_IN,
@@ -57,6 +68,7 @@ export const OPENING_REQUESTS: Readonly<Record<string, readonly string[]>> = {
     'GET /v1/wallet',
     'GET /v1/affiliate/analytics',
   ],
+  'cash withdrawal': [],
   'affiliate notifications': [`GET /v1/notifications?${LIST}`],
   'referral history': [`GET /v1/affiliate/referrals/referees?${LIST}`],
   'affiliate profile': [],
