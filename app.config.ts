@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import type { ConfigPlugin } from 'expo/config-plugins';
 
 // Every build setting comes from an EXPO_PUBLIC_* value. The defaults are the
 // development ones and point at the bundled development back end on 127.0.0.1.
@@ -41,13 +42,86 @@ export const buildSettings = {
 
 export type BuildSettings = typeof buildSettings;
 
+/** The local notifications' channel: pushes shown by the system land there too. */
+export const NOTIFICATION_CHANNEL_ID = 'channel_id';
+
+/**
+ * Permissions that installed libraries (or the project template) declare and the app
+ * never uses; the manifest merger drops them from the build.
+ */
+export const BLOCKED_PERMISSIONS = [
+  // The template's, for the development menu's overlay only.
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  // Restores scheduled notifications after a reboot; the app shows its own at once.
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  // Screenshot listeners; the app only blocks captures.
+  'android.permission.DETECT_SCREEN_CAPTURE',
+  'android.permission.READ_MEDIA_IMAGES',
+  // The network-details library reads the Wi-Fi state; the app does not ask it.
+  'android.permission.ACCESS_WIFI_STATE',
+  // Video recording with sound; the camera takes photos only.
+  'android.permission.RECORD_AUDIO',
+];
+
+// The push library's own manifest declares the default channel and colour from its
+// firebase.json (none here); the notifications plugin's values must win the merge.
+const FCM_META_DATA_REPLACED: Record<string, string> = {
+  'com.google.firebase.messaging.default_notification_channel_id': 'android:value',
+  'com.google.firebase.messaging.default_notification_color': 'android:resource',
+};
+
+const withAppManifestEntries: ConfigPlugin = (config) => {
+  // Loaded only when plugins run, so that reading the config (the app's tests) stays light.
+  const { withAndroidManifest } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('expo/config-plugins') as typeof import('expo/config-plugins');
+  return withAndroidManifest(config, (mod) => {
+    const application = mod.modResults.manifest.application?.[0];
+    for (const item of application?.['meta-data'] ?? []) {
+      const attribute = FCM_META_DATA_REPLACED[item.$['android:name']];
+      if (attribute) (item.$ as Record<string, string>)['tools:replace'] = attribute;
+    }
+    // Android 10 lets the app write into the shared Download folder only this way.
+    if (application) {
+      (application.$ as Record<string, string>)['android:requestLegacyExternalStorage'] = 'true';
+    }
+    return mod;
+  });
+};
+
 export default (): ExpoConfig => ({
   name: 'Brivana App',
   slug: 'brivana-app',
   version: '1.0.0',
   orientation: 'portrait',
   platforms: ['android', 'web'],
-  android: { package: 'com.brivana.app' },
+  android: {
+    package: 'com.brivana.app',
+    // A path to the Firebase project's google-services.json; a native build needs it.
+    googleServicesFile: process.env.GOOGLE_SERVICES_JSON || undefined,
+    blockedPermissions: BLOCKED_PERMISSIONS,
+  },
+  plugins: [
+    // First, as manifest changes run last to first: it sees the notifications plugin's entries.
+    // The config type names only package plugins.
+    withAppManifestEntries as unknown as string,
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    [
+      'expo-notifications',
+      {
+        icon: './assets/notification-icon.png',
+        color: '#23A94A',
+        defaultChannel: NOTIFICATION_CHANNEL_ID,
+      },
+    ],
+    'expo-local-authentication',
+    // Photos only from the camera: no microphone.
+    ['expo-image-picker', { microphonePermission: false }],
+    // Keeps the encrypted values out of device backups: their keys never leave the device.
+    'expo-secure-store',
+    ['@stripe/stripe-react-native', { enableGooglePay: false }],
+  ],
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   extra: { buildSettings },
 });

@@ -19,6 +19,8 @@ export interface Failure {
   detail?: string;
   /** "slow": how long the answer waits. */
   delayMs?: number;
+  /** How many requests it has failed so far (kept by the switches). */
+  hits?: number;
 }
 
 export class FailureSwitches {
@@ -26,7 +28,7 @@ export class FailureSwitches {
 
   set(endpoint: string, failure: Failure | null): void {
     if (failure === null) this.byEndpoint.delete(endpoint);
-    else this.byEndpoint.set(endpoint, { ...failure });
+    else this.byEndpoint.set(endpoint, { ...failure, hits: 0 });
   }
 
   clear(): void {
@@ -46,6 +48,7 @@ export class FailureSwitches {
       const failure = this.byEndpoint.get(endpoint);
       if (failure === undefined) continue;
       if (failure.method !== undefined && failure.method.toUpperCase() !== method) continue;
+      failure.hits = (failure.hits ?? 0) + 1;
       if (failure.times !== undefined) {
         failure.times -= 1;
         if (failure.times <= 0) this.byEndpoint.delete(endpoint);

@@ -59,7 +59,7 @@ export const backend = {
     call<unknown>('POST', 'fail', { endpoint, mode, ...extra }),
   requests: () => call<LoggedRequest[]>('GET', 'requests'),
   /** The failure switches still set, by endpoint. */
-  failures: () => call<Record<string, { mode: FailureMode }>>('GET', 'failures'),
+  failures: () => call<Record<string, { mode: FailureMode; hits: number }>>('GET', 'failures'),
   /** The codes mailed since the reset. */
   mail: () => call<MailedCode[]>('GET', 'mail'),
   /** The staff deliver a started task of a contract, with one file. */

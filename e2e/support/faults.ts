@@ -110,7 +110,6 @@ export function faultRoad(road: Road): void {
               await road.prepare(page);
               await backend.fail(request.endpoint, mode, {
                 ...(request.method === undefined ? {} : { method: request.method }),
-                times: 1,
               });
               await road.act(page);
               if (mode === 'slow') {
@@ -119,9 +118,8 @@ export function faultRoad(road: Road): void {
                 await outwaitTimeLimit(page);
               }
               await assertNotBroken(page);
-              assert.equal(
-                (await backend.failures())[request.endpoint],
-                undefined,
+              assert.ok(
+                ((await backend.failures())[request.endpoint]?.hits ?? 0) > 0,
                 `The step never sent ${request.endpoint}`,
               );
               await road.afterFault(page, fault);

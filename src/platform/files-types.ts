@@ -19,6 +19,8 @@ export interface FilesAdapter {
   cacheDirectory(): string;
   /** The application's external storage directory, or null when the platform has none. */
   externalStorageDirectory(): string | null;
+  /** Whether the app may write into the device's shared Download folder (may ask the user). */
+  mayWriteSharedDownloads(): Promise<boolean>;
   /** Checked at once, without waiting. */
   fileExists(uri: string): boolean;
   directoryExists(uri: string): boolean;

@@ -1,3 +1,4 @@
+import { PermissionsAndroid, Platform } from 'react-native';
 import Constants from 'expo-constants';
 import { Directory, File, Paths } from 'expo-file-system';
 import * as IntentLauncher from 'expo-intent-launcher';
@@ -83,6 +84,16 @@ export const Files: FilesAdapter = {
     if (!id) return null;
     const directory = new Directory(`file:///storage/emulated/0/Android/data/${id}/files`);
     return directory.exists ? directory.uri : null;
+  },
+
+  async mayWriteSharedDownloads() {
+    // Android 11 and later let any app add files to Download; before, it takes the
+    // storage permission, which is asked for at run time.
+    if (Platform.OS !== 'android' || Number(Platform.Version) >= 30) return true;
+    const answer = await PermissionsAndroid.request(
+      PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
+    );
+    return answer === PermissionsAndroid.RESULTS.GRANTED;
   },
 
   fileExists: (uri) => new File(toFileUri(uri)).exists,

@@ -15,6 +15,7 @@ export const Files: FilesAdapter = {
   keepsLocalFiles: false,
   cacheDirectory: noFiles,
   externalStorageDirectory: () => null,
+  mayWriteSharedDownloads: async () => false,
   fileExists: isBrowserObject,
   directoryExists: () => false,
   createDirectory: noFiles,

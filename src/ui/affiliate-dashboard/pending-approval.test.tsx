@@ -31,7 +31,8 @@ it('says what it waits for, and "Refresh" reloads the profile with the server-do
   ).toBeTruthy();
   fireEvent.press(screen.getByText('Refresh'));
   expect(load).toHaveBeenCalledTimes(1);
-  const onError = load.mock.calls[0][1];
+  const [, onError, options] = load.mock.calls[0];
+  expect(options).toEqual({ stayOnStagesRefusal: true });
   onError();
   expect(clearTo).toHaveBeenCalledWith('app_error');
 });

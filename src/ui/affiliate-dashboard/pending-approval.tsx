@@ -60,8 +60,11 @@ export function PendingApproval(): ReactElement {
           text="Refresh"
           width={width - 2 * scaleW(24)}
           action={() =>
-            void global.loadUserData(context, () =>
-              AppNavigator.pushNamedAndRemoveUntil('app_error'),
+            void global.loadUserData(
+              context,
+              () => AppNavigator.pushNamedAndRemoveUntil('app_error'),
+              // Refused stages leave their message on this page, whose "Refresh" tries again.
+              { stayOnStagesRefusal: true },
             )
           }
         />

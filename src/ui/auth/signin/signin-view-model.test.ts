@@ -213,14 +213,17 @@ describe('routing after sign-in', () => {
     expect(sharedViewModels.global.isLoading).toBe(false);
   });
 
-  it('logs an account without a role and stays, with no alert', async () => {
-    answer({ '/auth/authenticate': loginJson({ roles: [] }) });
+  it.each([
+    ['an account without a role', loginJson({ roles: [] }), 'The account has no role'],
+    ['an answer that is not JSON', new SyntaxError('Unexpected token <'), 'SyntaxError'],
+  ])('logs %s, stays and says something went wrong', async (_, reply, logged) => {
+    answer({ '/auth/authenticate': reply });
     await filled('ada', 'secret').login(mounted());
     await settle();
     expect(clearTo).not.toHaveBeenCalled();
-    expect(shownAlert()).toBeNull();
+    expect(shownAlert()).toBe('An error occurred, brivana team is working on it');
     expect(sharedViewModels.global.isLoading).toBe(false);
-    expect(log.join('\n')).toContain('The account has no role');
+    expect(log.join('\n')).toContain(logged);
   });
 
   it('neither routes nor alerts once the page is gone, but still stores the sign-in', async () => {
@@ -276,7 +279,7 @@ describe('what a successful sign-in stores', () => {
     await settle();
     expect(secureStoreDouble.values.size).toBe(0);
     expect(await PreferenceStore.getBool('loggedIn')).toBe(false);
-    expect(shownAlert()).toBeNull();
+    expect(shownAlert()).toBe('An error occurred, brivana team is working on it');
     expect(sharedViewModels.global.isLoading).toBe(false);
   });
 });

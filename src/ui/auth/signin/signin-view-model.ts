@@ -16,7 +16,11 @@ import { slidePageAnimationBottomToTop } from '@/utils/page-animation';
 import { hideKeyboard } from '@/utils/widgets/hide-keyboard';
 import { TextEditingController } from '@/utils/widgets/text-editing-controller';
 import { AffiliateDashboardViewModel } from '@/ui/affiliate-dashboard/affiliate-dashboard-view-model';
-import { generateErrorAlert, isOnboardingComplete } from '@/ui/shared/viewmodels/global-view-model';
+import {
+  generateErrorAlert,
+  generateUnknownAlert,
+  isOnboardingComplete,
+} from '@/ui/shared/viewmodels/global-view-model';
 import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
 import { AuthViewModel, errorName } from '@/ui/auth/auth-view-model';
 import { resetPassword } from '@/ui/auth/password-recovery/password-recovery';
@@ -169,6 +173,9 @@ export class SigninViewModel extends ChangeNotifier {
       });
     } catch (e) {
       debugLog('Sign-in failed:', errorName(e));
+      // Said, not swallowed: an answer that does not decode (an HTML gateway page) would
+      // otherwise leave the user on a page where nothing happened.
+      if (context.mounted) generateUnknownAlert(context);
       global.setLoading(false);
     }
   }

@@ -208,6 +208,22 @@ describe('loadUserData', () => {
     expect(pushNamedAndRemoveUntil).not.toHaveBeenCalled();
   });
 
+  it('stays put on refused stages when the page asks to, with their message', async () => {
+    answer({
+      '/users/me': userJson(['ROLE_AFFILIATE']),
+      '/onboarding': refusal('Stages unavailable'),
+    });
+    const onError = jest.fn();
+    const global = sharedViewModels.global;
+    expect(await global.loadUserData(mounted, onError, { stayOnStagesRefusal: true })).toBe(false);
+    expect(onError).not.toHaveBeenCalled();
+    expect(pushNamedAndRemoveUntil).not.toHaveBeenCalled();
+    expect(global.authMiddlewareLoading).toBe(false);
+    frame();
+    frame();
+    expect(global.alert.message).toBe('Stages unavailable');
+  });
+
   it('stops without moving when the screen went away during the profile request', async () => {
     answer({
       '/users/me': userJson(['ROLE_USER']),

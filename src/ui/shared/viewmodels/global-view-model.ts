@@ -210,9 +210,14 @@ export class GlobalViewModel extends ChangeNotifier {
 
   /**
    * Loads the signed-in account and routes by its role and onboarding. True when it
-   * routed the user. Whatever is thrown, and stages that cannot be had, end in `onError`.
+   * routed the user. Whatever is thrown, and stages that cannot be had, end in `onError`,
+   * unless `stayOnStagesRefusal`: a page that can try again itself then just stays.
    */
-  async loadUserData(context: ScreenContext, onError: () => void): Promise<boolean> {
+  async loadUserData(
+    context: ScreenContext,
+    onError: () => void,
+    { stayOnStagesRefusal = false }: { stayOnStagesRefusal?: boolean } = {},
+  ): Promise<boolean> {
     this.setShowAlert(false);
     this.setAuthMiddlewareLoading(true);
     try {
@@ -234,7 +239,7 @@ export class GlobalViewModel extends ChangeNotifier {
         // The message is on show; the server-down page's "Refresh" tries again,
         // where staying put would leave the user on a splash that never moves.
         this.setAuthMiddlewareLoading(false);
-        onError();
+        if (!stayOnStagesRefusal) onError();
         return false;
       }
       const user = UserModel.fromRawJson(me);
