@@ -274,6 +274,25 @@ const PROJECT_PAGES: Step[] = [
   { page: 'one-off order', opener: byId('oneoff-new-order'), screen: 'oneoff-description-screen' },
 ];
 
+// Pages a notification opens, from the notification centre.
+const NOTIFIED_PAGES: Step[] = [
+  {
+    page: 'reports on the payment history (a funding notification)',
+    before: async (page) => {
+      await tap(page, 'home-bell');
+      await shownScreen(page, 'notifications-screen');
+    },
+    opener: (page) => page.getByRole('button', { name: /^Wallet funded\./ }),
+    screen: 'payment-list',
+    after: back('reports-screen'),
+  },
+  {
+    page: 'one-off delivery (its notification)',
+    opener: (page) => page.getByRole('button', { name: /^Delivery ready\./ }),
+    screen: 'oneoff-task-delivery-screen',
+  },
+];
+
 // A client with nothing ordered yet.
 const EMPTY_PROJECT_PAGES: Step[] = [
   {
@@ -388,6 +407,11 @@ for (const how of ['tap', 'double tap'] as const) {
     flow(`the client's projects (${how})`, asSignedIn(DEMO_CLIENT.email), async ({ page }) => {
       await openDashboard(page, 'user-dashboard-screen');
       await walk(page, PROJECT_PAGES, how);
+    });
+
+    flow(`pages a notification opens (${how})`, asSignedIn(DEMO_CLIENT.email), async ({ page }) => {
+      await openDashboard(page, 'user-dashboard-screen');
+      await walk(page, NOTIFIED_PAGES, how);
     });
 
     flow(

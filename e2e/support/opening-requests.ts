@@ -3,8 +3,9 @@ import { readFigures, recordFigure } from './figures';
 import type { Summary } from './run-figures';
 
 // What each page asks the back end for as it opens: "METHOD /path?query", the query
-// exactly as the app writes it. A page opened by signing in lists the sign-in's own
-// requests too, since they follow the same tap.
+// exactly as the app writes it ("*" for one path segment the seed numbers). A page
+// opened by signing in lists the sign-in's own requests too, since they follow the
+// same tap.
 
 const LIST = 'page=0&size=20&sort=DESC';
 
@@ -56,6 +57,16 @@ export const OPENING_REQUESTS: Readonly<Record<string, readonly string[]>> = {
   'contract proposal': ['GET /v1/packages'],
   'one-off list': [`GET /v1/projects/oneoff?${LIST}`],
   'one-off order': [],
+  // Opened by a tap on a notification: a funding one (read already) opens the reports on
+  // the payment history; an unread delivery is marked read and its order looked up.
+  'reports on the payment history (a funding notification)': [
+    'GET /v1/users/analytics',
+    `GET /v1/transactions/payments?${LIST}`,
+  ],
+  'one-off delivery (its notification)': [
+    'POST /v1/notifications/mark/*',
+    'GET /v1/projects/oneoff/201',
+  ],
   // With nothing to list, the empty state's offerings carousel loads the categories.
   'contracts list, none yet': [`GET /v1/projects/contract?${LIST}`, 'GET /v1/categories'],
   'one-off list, none yet': [`GET /v1/projects/oneoff?${LIST}`, 'GET /v1/categories'],
@@ -113,17 +124,23 @@ export interface OpeningCheck {
   extra: string[];
 }
 
+function sameRequest(listed: string, sent: string): boolean {
+  if (!listed.includes('*')) return listed === sent;
+  const escaped = listed.replace(/[.?+^$()[\]{}|\\]/g, '\\$&');
+  return new RegExp(`^${escaped.replace(/\*/g, '[^/?]+')}$`).test(sent);
+}
+
 /** Compares what followed a tap with the page's list; requests on their own schedule aside. */
 export function checkOpening(
   listed: readonly string[],
   sent: readonly LoggedRequest[],
 ): OpeningCheck {
   const lines = sent.filter((r) => !OWN_SCHEDULE.some((o) => o.matches(r))).map(requestLine);
-  const count = (line: string) => lines.filter((l) => l === line).length;
+  const count = (line: string) => lines.filter((l) => sameRequest(line, l)).length;
   return {
     missing: listed.filter((line) => count(line) === 0),
     twice: listed.filter((line) => count(line) > 1),
-    extra: lines.filter((line) => !listed.includes(line)),
+    extra: lines.filter((l) => !listed.some((line) => sameRequest(line, l))),
   };
 }
 
