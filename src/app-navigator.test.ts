@@ -103,10 +103,15 @@ describe('a page pushed again at once onto itself, as by a double tap', () => {
   function liveStack(): void {
     const routes: Entry[] = [named('/dashboard')];
     withStack(routes);
+    jest.spyOn(navigatorKey, 'canGoBack').mockImplementation(() => routes.length > 1);
     jest.spyOn(navigatorKey, 'dispatch').mockImplementation((action) => {
       dispatched.push(action);
-      const { payload } = action as { payload: { name: string; params?: object } };
-      routes.push({ key: `k${routes.length}`, ...payload });
+      const { type, payload } = action as {
+        type: string;
+        payload: { name: string; params?: object };
+      };
+      if (type === 'POP') routes.pop();
+      else routes.push({ key: `k${routes.length}`, ...payload });
     });
   }
 
@@ -151,6 +156,13 @@ describe('a page pushed again at once onto itself, as by a double tap', () => {
     AppNavigator.push(built(OneKind, { title: 'New Passcode' }));
     AppNavigator.push(built(OneKind, { title: 'Confirm Your Passcode' }));
     expect(dispatched).toHaveLength(6);
+  });
+
+  it('pushes a page again at once once it has been closed', () => {
+    AppNavigator.pushNamed('/contracts');
+    AppNavigator.pop();
+    AppNavigator.pushNamed('/contracts');
+    expect(dispatched.map((a) => (a as { type: string }).type)).toEqual(['PUSH', 'POP', 'PUSH']);
   });
 
   it('pushes a page again when the one on top is another', () => {

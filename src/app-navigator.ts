@@ -61,6 +61,7 @@ function known(name: string): boolean {
 // page is the same when it is of the same kind with the same data (callbacks aside,
 // as each tap makes its own).
 const REPEAT_TAP_MS = 600;
+// Forgotten once the stack changes otherwise, so no page that has gone is held here.
 let lastPush: { page: PushedPage; at: number } | null = null;
 
 type PushedPage = string | ReactElement;
@@ -115,6 +116,7 @@ export const AppNavigator = {
   /** Pushes a named route and removes every route below it. */
   pushNamedAndRemoveUntil(name: string): void {
     if (!known(name) || !ready(name)) return;
+    lastPush = null;
     navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
   },
 
@@ -128,6 +130,7 @@ export const AppNavigator = {
   /** Pushes a built page and removes every route below it. */
   pushAndRemoveUntil(route: PageRoute): void {
     if (!ready('page')) return;
+    lastPush = null;
     const { name, params } = registerPage(route);
     navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
   },
@@ -135,6 +138,7 @@ export const AppNavigator = {
   /** Replaces the top page with a built page; the tracked route stays as it was. */
   pushReplacement(route: PageRoute): void {
     if (!ready('page')) return;
+    lastPush = null;
     const { name, params } = registerPage(route);
     RouteTracker.expectReplacement();
     navigatorKey.dispatch(StackActions.replace(name, params));
@@ -146,6 +150,7 @@ export const AppNavigator = {
 
   pop(): void {
     if (popInterceptor?.()) return;
+    lastPush = null;
     if (AppNavigator.canPop()) navigatorKey.dispatch(StackActions.pop());
   },
 
