@@ -21,6 +21,7 @@ import { controlRoutes } from './routes/control';
 import { PusherHub } from './pusher-socket';
 import { accountByEmail, createState, type Account, type State } from './state';
 import { StompHub, WS_PREFIX } from './stomp-socket';
+import { readBuildInfo } from './web-build';
 import { bearerOf, Tokens } from './tokens';
 import { jsonText } from './wire-json';
 import { setFilesOrigin } from './wire';
@@ -449,4 +450,19 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
         server.closeAllConnections();
       }),
   };
+}
+
+/**
+ * A back end on the port the build in `outDir` was made for, when that port is free, so
+ * that the build (its API origin is baked in) can be used again; else on a free port.
+ */
+export async function startDevBackendForBuild(outDir: string): Promise<DevBackend> {
+  const last = readBuildInfo(outDir);
+  const port = last === null ? 0 : Number(new URL(last.apiOrigin).port);
+  try {
+    return await startDevBackend({ port });
+  } catch (e) {
+    if ((e as { code?: unknown }).code !== 'EADDRINUSE') throw e;
+    return startDevBackend({ port: 0 });
+  }
 }

@@ -2,9 +2,9 @@ import { spawn } from 'node:child_process';
 import { readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { startDevBackend, type DevBackend } from '../dev-backend/server';
+import { startDevBackendForBuild } from '../dev-backend/server';
 import { startStaticServer } from '../dev-backend/static-server';
-import { exportWebBuild, freshBuild, PROJECT_ROOT, readBuildInfo } from '../dev-backend/web-build';
+import { exportWebBuild, freshBuild, PROJECT_ROOT } from '../dev-backend/web-build';
 import { findChromium } from './support/chromium';
 import { SUMMARIES } from './support/run-figures';
 
@@ -16,18 +16,6 @@ import { SUMMARIES } from './support/run-figures';
 const OUT_DIR = path.join(PROJECT_ROOT, 'node_modules', '.cache', 'brivana-e2e-web');
 const FLOWS = path.join(__dirname, 'flows');
 const FIGURES_DIR = path.join(PROJECT_ROOT, 'node_modules', '.cache', 'brivana-e2e-figures');
-
-/** The port of the last build first: its Metro cache is warm for that origin. */
-async function startBackend(): Promise<DevBackend> {
-  const last = readBuildInfo(OUT_DIR);
-  const port = last === null ? 0 : Number(new URL(last.apiOrigin).port);
-  try {
-    return await startDevBackend({ port });
-  } catch (e) {
-    if ((e as { code?: unknown }).code !== 'EADDRINUSE') throw e;
-    return startDevBackend({ port: 0 });
-  }
-}
 
 function runFlows(env: NodeJS.ProcessEnv): Promise<number> {
   const files = readdirSync(FLOWS)
@@ -65,7 +53,7 @@ function printFigures(): boolean {
 
 async function run(): Promise<number> {
   const chromium = findChromium();
-  const backend = await startBackend();
+  const backend = await startDevBackendForBuild(OUT_DIR);
   try {
     const reuse = process.env.E2E_REUSE_BUILD === '1' ? freshBuild(OUT_DIR) : null;
     if (reuse?.apiOrigin === backend.origin) {

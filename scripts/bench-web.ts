@@ -4,15 +4,17 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
-import { startDevBackend } from '../dev-backend/server';
+import { startDevBackendForBuild } from '../dev-backend/server';
 import { startStaticServer } from '../dev-backend/static-server';
 import { exportWebBuild, freshBuild, PROJECT_ROOT } from '../dev-backend/web-build';
 import { launchChromium, VIEWPORT } from '../e2e/support/chromium';
+import { MEMORY_FLAGS, memoryFigures } from './bench-memory';
 
 // The web build's figures, in one run: the first paint in chromium of the app and of a
 // page of its libraries only (scripts/bench-libraries-page.tsx, built from the same
 // entry), loaded in turns, and the app's first paint as a ratio to that page's; then
-// each bundle's size, with the share of the app's own code.
+// each bundle's size, with the share of the app's own code; then the heap of each main
+// page opened and closed many times (scripts/bench-memory.ts).
 //   BENCH_REUSE_BUILD=1  keep the last builds when no input of them has changed
 
 const OUT_DIR = path.join(PROJECT_ROOT, 'node_modules', '.cache', 'brivana-bench-web');
@@ -209,11 +211,12 @@ async function firstPaintFigures(appUrl: string, librariesUrl: string): Promise<
   );
 }
 
-function reusable(outDir: string, newerThan: string[] = []): boolean {
+function reusable(outDir: string, apiOrigin: string, newerThan: string[] = []): boolean {
   if (process.env.BENCH_REUSE_BUILD !== '1') return false;
   const info = freshBuild(outDir);
   return (
     info !== null &&
+    info.apiOrigin === apiOrigin &&
     info.sourceMaps &&
     newerThan.every((file) => statSync(file).mtimeMs < info.startedAt)
   );
@@ -251,9 +254,11 @@ function libraryDrift(): void {
 }
 
 async function run(): Promise<void> {
-  const backend = await startDevBackend({ port: 0 });
+  const backend = await startDevBackendForBuild(OUT_DIR);
+  // The memory rounds sign in through the back end's control API.
+  process.env.E2E_BACKEND_URL = backend.origin;
   try {
-    if (!reusable(OUT_DIR)) {
+    if (!reusable(OUT_DIR, backend.origin)) {
       await exportWebBuild({
         outDir: OUT_DIR,
         apiOrigin: backend.origin,
@@ -263,7 +268,10 @@ async function run(): Promise<void> {
       });
     }
     if (
-      !reusable(LIBRARIES_OUT_DIR, [LIBRARIES_PAGE, path.join(PROJECT_ROOT, 'metro.config.js')])
+      !reusable(LIBRARIES_OUT_DIR, backend.origin, [
+        LIBRARIES_PAGE,
+        path.join(PROJECT_ROOT, 'metro.config.js'),
+      ])
     ) {
       await exportLibrariesPage(backend.origin);
     }
@@ -271,6 +279,12 @@ async function run(): Promise<void> {
     const libraries = await startStaticServer(LIBRARIES_OUT_DIR);
     try {
       await firstPaintFigures(`${web.origin}/`, `${libraries.origin}/`);
+      const browser = await launchChromium(MEMORY_FLAGS);
+      try {
+        if (!(await memoryFigures(browser, `${web.origin}/`))) process.exitCode = 1;
+      } finally {
+        await browser.close();
+      }
     } finally {
       await Promise.all([web.close(), libraries.close()]);
     }

@@ -44,6 +44,11 @@ export function releasePage(pageId: string): void {
   pages.delete(pageId);
 }
 
+/** Built pages still held for their screens. */
+export function heldPageCount(): number {
+  return pages.size;
+}
+
 function ready(what: string): boolean {
   if (navigatorKey.isReady()) return true;
   debugLog(`Navigator not mounted: ${what} dropped`);

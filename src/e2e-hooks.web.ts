@@ -11,6 +11,8 @@ const RUN_CONTEXT = { mounted: true };
 export interface E2eHooks {
   pushNamed(name: string): void;
   openReportsOn(report: string): void;
+  /** What the system back does. */
+  pop(): void;
 }
 
 export function installE2eHooks(): void {
@@ -21,6 +23,7 @@ export function installE2eHooks(): void {
       const known = Object.values(ReportType).find((r) => r === report);
       if (known !== undefined) pushReportsOn(RUN_CONTEXT, known);
     },
+    pop: () => AppNavigator.pop(),
   };
   (window as unknown as { __brivanaE2e?: E2eHooks }).__brivanaE2e = hooks;
 }

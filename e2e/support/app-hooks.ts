@@ -25,3 +25,11 @@ export async function openReportsOn(
     ).__brivanaE2e.openReportsOn(tab);
   }, report);
 }
+
+/** Closes the page on top, as the system back does. */
+export async function popRoute(page: Page): Promise<void> {
+  await page.waitForFunction(() => '__brivanaE2e' in window);
+  await page.evaluate(() => {
+    (window as unknown as { __brivanaE2e: { pop(): void } }).__brivanaE2e.pop();
+  });
+}

@@ -67,7 +67,7 @@ const WATCH_SCREENS = `(() => {
  * build keeps its secure store in sessionStorage ("secure:" keys), its preferences in
  * localStorage.
  */
-const seedStores = (
+export const seedStores = (
   secure: Record<string, string>,
   preferences: Record<string, string>,
 ) => `(() => {

@@ -67,6 +67,11 @@ class ChatChannelDouble implements ChatChannelClient {
     this.succeeded.clear();
   }
 
+  /** Channels the app subscribed to and has not left. */
+  get handlerCount(): number {
+    return this.handlers.size;
+  }
+
   /** The service reports the subscription as made. */
   succeed(channelName: string, data: unknown = {}): void {
     this.succeeded.add(channelName);

@@ -23,6 +23,9 @@ export const notificationsDouble = {
   get handler() {
     return handler;
   },
+  get tapListenerCount() {
+    return tapListeners.size;
+  },
   set permission(value: 'granted' | 'denied' | 'undetermined') {
     permission = value;
   },

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, View } from 'react-native';
 
 import { AppNavigator } from '@/app-navigator';
 import { BaseView } from '@/core/base/base-view';
+import { useScreenContext } from '@/core/base/screen-context';
 import type { SubscriptionPackageModel } from '@/core/models/package';
 import { realText } from '@/extensions/number';
 import { inCaps } from '@/extensions/string';
@@ -144,5 +145,16 @@ function ChoosePlanBody({ model }: { model: ContractViewModel }): ReactElement {
 
 /** Step 2 of a proposal: one subscription package. */
 export function ChoosePlan({ model }: { model: ContractViewModel }): ReactElement {
-  return <BaseView viewModel={model} builder={(m) => <ChoosePlanBody model={m} />} />;
+  const context = useScreenContext();
+  // The packages are loaded by the first step; when that failed, they are asked for again
+  // here, since going back to the first step would clear what was typed.
+  return (
+    <BaseView
+      viewModel={model}
+      onModelInit={(m) => {
+        if (m.listOfPlans.length === 0) void m.getPackages(context);
+      }}
+      builder={(m) => <ChoosePlanBody model={m} />}
+    />
+  );
 }
