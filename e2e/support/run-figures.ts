@@ -1,5 +1,6 @@
 import { auditSummary } from './audit-summary';
 import { readFigures } from './figures';
+import { openingRequestsSummary } from './opening-requests';
 import { secretsSummary } from './secret-scan';
 
 // The figures the runner prints once every flow has ended. Each summary gives its line
@@ -33,5 +34,9 @@ function faults(dir: string): Summary | null {
   };
 }
 
-export const SUMMARIES: ((dir: string) => Summary | null)[] = [faults];
-SUMMARIES.push(secretsSummary, auditSummary);
+export const SUMMARIES: ((dir: string) => Summary | null)[] = [
+  faults,
+  openingRequestsSummary,
+  secretsSummary,
+  auditSummary,
+];
