@@ -41,6 +41,21 @@ function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(key.toLowerCase()) || SECRET_PARTS.test(key);
 }
 
+export type SecretKind =
+  'token' | 'password' | 'code' | 'pass code' | 'push token' | 'client secret';
+
+/** What kind of secret a member or parameter of this name holds; null when none. */
+export function secretKindOfKey(key: string): SecretKind | null {
+  if (!isSecretKey(key)) return null;
+  const k = key.toLowerCase();
+  if (k.includes('password')) return 'password';
+  if (k.includes('passcode') || k === 'pin') return 'pass code';
+  if (k === 'code' || k === 'otp') return 'code';
+  if (k.includes('fcm') || k.includes('push')) return 'push token';
+  if (k.includes('secret')) return 'client secret';
+  return 'token';
+}
+
 /** The empty text and null stay, so a test can still tell an empty field from a filled one. */
 function hidden(value: unknown): unknown {
   return value === '' || value === null ? value : REDACTED;

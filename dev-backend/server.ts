@@ -15,6 +15,7 @@ import {
 } from './http';
 import { multipartBoundary, multipartSummary, parseMultipart } from './multipart';
 import { redactBody, redactQuery, RequestLog } from './request-log';
+import { SecretsSeen } from './secrets-seen';
 import { contractRoutes, featureControlRoutes } from './routes';
 import { handleChatClientEvent } from './routes/chat';
 import { controlRoutes } from './routes/control';
@@ -46,6 +47,8 @@ export interface DevBackend extends Backend {
   readonly origin: string;
   readonly port: number;
   readonly server: http.Server;
+  /** Every secret issued or received since the start, resets included. */
+  readonly secrets: SecretsSeen;
   close(): Promise<void>;
 }
 
@@ -207,6 +210,28 @@ function findRoute(
   return pathKnown ? 'wrong-method' : null;
 }
 
+/** The secrets a request carries: its bearer token, secret parameters and body members. */
+function noteRequestSecrets(
+  secrets: SecretsSeen,
+  req: IncomingMessage,
+  url: URL,
+  body: Buffer,
+): void {
+  secrets.add('token', bearerOf(req.headers.authorization));
+  secrets.collectQuery(url.search);
+  if (body.length === 0) return;
+  const contentType = req.headers['content-type'];
+  try {
+    if (multipartBoundary(contentType) !== null) {
+      secrets.collect(multipartSummary(parseMultipart(contentType, body)).fields);
+    } else {
+      secrets.collect(JSON.parse(body.toString('utf8')));
+    }
+  } catch {
+    // not JSON nor a readable form: nothing named to take
+  }
+}
+
 function unauthorized(detail: string): HttpError {
   return new HttpError(401, 'Unauthorized', detail);
 }
@@ -219,6 +244,8 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   const requests = new RequestLog();
   const sockets = new StompHub(log, options.socketHeartBeatMs);
   const pusher = new PusherHub(options.pusherKey, undefined, log);
+  const secrets = new SecretsSeen();
+  secrets.addSeed();
   let state: State = createState();
 
   const backend: Backend = {
@@ -276,6 +303,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   ): Promise<number> {
     const method = (req.method ?? 'GET').toUpperCase();
     const body = await readBody(req);
+    noteRequestSecrets(secrets, req, url, body);
     if (logged) {
       requests.add({
         method,
@@ -324,6 +352,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       backend,
     };
     const reply = await route.handle(ctx);
+    secrets.collect(reply.json);
     send(res, reply, cors);
     return reply.status;
   }
@@ -438,6 +467,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     requests,
     sockets,
     pusher,
+    secrets,
     reset: backend.reset,
     origin: `http://${shownHost}:${port}`,
     port,
@@ -456,13 +486,16 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
  * A back end on the port the build in `outDir` was made for, when that port is free, so
  * that the build (its API origin is baked in) can be used again; else on a free port.
  */
-export async function startDevBackendForBuild(outDir: string): Promise<DevBackend> {
+export async function startDevBackendForBuild(
+  outDir: string,
+  options: DevBackendOptions = {},
+): Promise<DevBackend> {
   const last = readBuildInfo(outDir);
   const port = last === null ? 0 : Number(new URL(last.apiOrigin).port);
   try {
-    return await startDevBackend({ port });
+    return await startDevBackend({ ...options, port });
   } catch (e) {
     if ((e as { code?: unknown }).code !== 'EADDRINUSE') throw e;
-    return startDevBackend({ port: 0 });
+    return startDevBackend({ ...options, port: 0 });
   }
 }

@@ -7,6 +7,7 @@ import { startStaticServer } from '../dev-backend/static-server';
 import { exportWebBuild, freshBuild, PROJECT_ROOT } from '../dev-backend/web-build';
 import { findChromium } from './support/chromium';
 import { SUMMARIES } from './support/run-figures';
+import { backendLog, captureProcessOutput, watchSecrets } from './support/secret-scan';
 
 // `npm run e2e`: exports the web build, starts the development back end and a static
 // server on loopback, and runs the flows in e2e/flows with node's test runner.
@@ -53,7 +54,9 @@ function printFigures(): boolean {
 
 async function run(): Promise<number> {
   const chromium = findChromium();
-  const backend = await startDevBackendForBuild(OUT_DIR);
+  captureProcessOutput();
+  const backend = await startDevBackendForBuild(OUT_DIR, { log: backendLog });
+  watchSecrets(backend.secrets);
   try {
     const reuse = process.env.E2E_REUSE_BUILD === '1' ? freshBuild(OUT_DIR) : null;
     if (reuse?.apiOrigin === backend.origin) {

@@ -97,3 +97,78 @@ it('a built page carries its name to the stack and the route tracker', () => {
   } as never);
   expect(RouteTracker.currentRoute).toBe('/chatsList');
 });
+
+describe('a page pushed again at once onto itself, as by a double tap', () => {
+  /** A stack whose top follows each push, as the navigator's does. */
+  function liveStack(): void {
+    const routes: Entry[] = [named('/dashboard')];
+    withStack(routes);
+    jest.spyOn(navigatorKey, 'canGoBack').mockImplementation(() => routes.length > 1);
+    jest.spyOn(navigatorKey, 'dispatch').mockImplementation((action) => {
+      dispatched.push(action);
+      const { type, payload } = action as {
+        type: string;
+        payload: { name: string; params?: object };
+      };
+      if (type === 'POP') routes.pop();
+      else routes.push({ key: `k${routes.length}`, ...payload });
+    });
+  }
+
+  const OneKind = (_props: { title?: string; onDone?: () => void }) => null;
+  const OtherKind = () => null;
+  const built = (kind: typeof OneKind | typeof OtherKind, props: object = {}) =>
+    slidePageAnimationBottomToTop(createElement(kind as typeof OneKind, props));
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.advanceTimersByTime(10_000);
+    liveStack();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['the same route twice at once: one push', () => AppNavigator.pushNamed('/contracts'), 0, 1],
+    [
+      'the same route, the second 0.6 s later: two',
+      () => AppNavigator.pushNamed('/contracts'),
+      600,
+      2,
+    ],
+    [
+      'the same kind of page with the same data twice at once, each with its own callback: one',
+      () => AppNavigator.push(built(OneKind, { title: 'Pin', onDone: () => undefined })),
+      0,
+      1,
+    ],
+  ])('%s', (_case, pushIt, gap, pushes) => {
+    pushIt();
+    jest.advanceTimersByTime(gap);
+    pushIt();
+    expect(dispatched).toHaveLength(pushes);
+  });
+
+  it('still pushes two different pages at once, also two of one kind with other data', () => {
+    AppNavigator.pushNamed('/contracts');
+    AppNavigator.pushNamed('/chatsList');
+    AppNavigator.push(built(OneKind));
+    AppNavigator.push(built(OtherKind));
+    AppNavigator.push(built(OneKind, { title: 'New Passcode' }));
+    AppNavigator.push(built(OneKind, { title: 'Confirm Your Passcode' }));
+    expect(dispatched).toHaveLength(6);
+  });
+
+  it('pushes a page again at once once it has been closed', () => {
+    AppNavigator.pushNamed('/contracts');
+    AppNavigator.pop();
+    AppNavigator.pushNamed('/contracts');
+    expect(dispatched.map((a) => (a as { type: string }).type)).toEqual(['PUSH', 'POP', 'PUSH']);
+  });
+
+  it('pushes a page again when the one on top is another', () => {
+    AppNavigator.pushNamed('/contracts');
+    AppNavigator.pushNamed('/chatsList');
+    AppNavigator.pushNamed('/contracts');
+    expect(dispatched).toHaveLength(3);
+  });
+});

@@ -61,6 +61,48 @@ function known(name: string): boolean {
   return false;
 }
 
+// The second tap of a double tap lands on the opener again before the new page has
+// covered it: the same page pushed again this soon, onto itself, is that tap. A built
+// page is the same when it is of the same kind with the same data (callbacks aside,
+// as each tap makes its own).
+const REPEAT_TAP_MS = 600;
+// Forgotten once the stack changes otherwise, so no page that has gone is held here.
+let lastPush: { page: PushedPage; at: number } | null = null;
+
+type PushedPage = string | ReactElement;
+
+function pushedPage(route: StackRoute): PushedPage | undefined {
+  const params = route.params as Partial<PageParams> | undefined;
+  if (params?.pageId === undefined) return route.name;
+  return params.routeName ?? pages.get(params.pageId);
+}
+
+function samePage(a: PushedPage | undefined, b: PushedPage): boolean {
+  if (typeof a === 'string' || typeof b === 'string' || a === undefined) return a === b;
+  if (a.type !== b.type) return false;
+  const data = (props: object) =>
+    Object.entries(props).filter(([, value]) => typeof value !== 'function');
+  const left = data(a.props as object);
+  const right = new Map(data(b.props as object));
+  return (
+    left.length === right.size && left.every(([key, value]) => Object.is(right.get(key), value))
+  );
+}
+
+function isRepeatTap(page: PushedPage): boolean {
+  const routes = (navigatorKey.getRootState()?.routes ?? []) as readonly StackRoute[];
+  const top = routes[routes.length - 1];
+  const repeat =
+    lastPush !== null &&
+    Date.now() - lastPush.at < REPEAT_TAP_MS &&
+    samePage(lastPush.page, page) &&
+    top !== undefined &&
+    samePage(pushedPage(top), page);
+  if (repeat) debugLog('The page on top was just pushed: a second push dropped');
+  else lastPush = { page, at: Date.now() };
+  return repeat;
+}
+
 function registerPage(route: PageRoute): { name: string; params: PageParams } {
   const pageId = `page-${++nextPageId}`;
   pages.set(pageId, route.page);
@@ -72,19 +114,20 @@ function registerPage(route: PageRoute): { name: string; params: PageParams } {
 export const AppNavigator = {
   /** Pushes a named route of the route table. */
   pushNamed(name: string): void {
-    if (!known(name) || !ready(name)) return;
+    if (!known(name) || !ready(name) || isRepeatTap(name)) return;
     navigatorKey.dispatch(StackActions.push(name));
   },
 
   /** Pushes a named route and removes every route below it. */
   pushNamedAndRemoveUntil(name: string): void {
     if (!known(name) || !ready(name)) return;
+    lastPush = null;
     navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
   },
 
   /** Pushes a built page. */
   push(route: PageRoute): void {
-    if (!ready('page')) return;
+    if (!ready('page') || isRepeatTap(route.name ?? route.page)) return;
     const { name, params } = registerPage(route);
     navigatorKey.dispatch(StackActions.push(name, params));
   },
@@ -92,6 +135,7 @@ export const AppNavigator = {
   /** Pushes a built page and removes every route below it. */
   pushAndRemoveUntil(route: PageRoute): void {
     if (!ready('page')) return;
+    lastPush = null;
     const { name, params } = registerPage(route);
     navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
   },
@@ -99,6 +143,7 @@ export const AppNavigator = {
   /** Replaces the top page with a built page; the tracked route stays as it was. */
   pushReplacement(route: PageRoute): void {
     if (!ready('page')) return;
+    lastPush = null;
     const { name, params } = registerPage(route);
     RouteTracker.expectReplacement();
     navigatorKey.dispatch(StackActions.replace(name, params));
@@ -110,6 +155,7 @@ export const AppNavigator = {
 
   pop(): void {
     if (popInterceptor?.()) return;
+    lastPush = null;
     if (AppNavigator.canPop()) navigatorKey.dispatch(StackActions.pop());
   },
 

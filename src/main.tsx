@@ -11,6 +11,7 @@ import { debugLog } from './core/debug-log';
 import { installE2eHooks } from './e2e-hooks';
 import { initPushServices } from './firebase-messaging-service';
 import { navigatorKey } from './navigator-key';
+import { PageEntrance } from './page-entrance';
 import { PageHost } from './page-host';
 import { Payments } from './platform/payments';
 import { PushMessaging } from './platform/push-messaging';
@@ -76,6 +77,14 @@ export function MyApp() {
             <Stack.Navigator
               initialRouteName="/"
               screenOptions={{ headerShown: false, ...namedRouteOptions }}
+              screenLayout={({ navigation, route, children }) => (
+                <PageEntrance
+                  navigation={navigation}
+                  pushed={navigation.getState().routes.findIndex((r) => r.key === route.key) > 0}
+                >
+                  {children}
+                </PageEntrance>
+              )}
             >
               {routeEntries.map(([name, component]) => (
                 <Stack.Screen key={name} name={name} component={component} />

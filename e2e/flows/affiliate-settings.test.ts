@@ -3,9 +3,15 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_AFFILIATE, DEMO_CODE } from '../../dev-backend/seed';
+import { DEMO_AFFILIATE } from '../../dev-backend/seed';
 import type { Enquiry } from '../../dev-backend/state';
 import { ARTIFACTS, appUrl, shown, shownScreen, typeCode, typeInto } from '../support/app-page';
+import {
+  affiliateBalance as balance,
+  affiliateSignedIn,
+  setPasscode,
+  tapKeys,
+} from '../support/affiliate';
 import { backend, backendUrl, eventually, type LoggedRequest } from '../support/backend-control';
 import { browserFlows } from '../support/flow';
 
@@ -14,11 +20,7 @@ import { browserFlows } from '../support/flow';
 
 const flow = browserFlows();
 
-// A token that outlives any clock the flows fix.
-const signedIn = (email: string) => async () => ({
-  preferences: { firstTime: 'true' },
-  secure: { accessToken: (await backend.token(email, 60 * 86_400)).accessToken, email },
-});
+const signedIn = affiliateSignedIn;
 
 async function look(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${ARTIFACTS}/${name}.png` });
@@ -45,42 +47,12 @@ async function openRow(page: Page, row: string, screen: string): Promise<void> {
   await shownScreen(page, screen);
 }
 
-async function tapKeys(page: Page, keys: string): Promise<void> {
-  for (const key of keys) await page.getByTestId(`key-${key}`).last().click();
-}
-
 async function sent(method: string, path: string): Promise<LoggedRequest[]> {
   return (await backend.requests()).filter((r) => r.method === method && r.path === path);
 }
 
 async function control<T>(path: string): Promise<T> {
   return (await (await fetch(`${backendUrl()}/__control/${path}`)).json()) as T;
-}
-
-/** Sets the affiliate's pass code through the back end, as the pass-code change does. */
-async function setPasscode(passcode: string): Promise<void> {
-  const { accessToken } = await backend.token(DEMO_AFFILIATE.email);
-  const call = (method: string, path: string, body?: unknown) =>
-    fetch(`${backendUrl()}/v1${path}`, {
-      method,
-      headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-  await call('GET', '/pin');
-  const res = await call('PATCH', '/pin/1', {
-    otp: DEMO_CODE,
-    passcode,
-    passcodeConfirmation: passcode,
-  });
-  assert.equal(res.status, 200);
-}
-
-async function balance(): Promise<number> {
-  const { accessToken } = await backend.token(DEMO_AFFILIATE.email);
-  const res = await fetch(`${backendUrl()}/v1/affiliate/analytics`, {
-    headers: { Authorization: `Bearer ${accessToken}` },
-  });
-  return ((await res.json()) as { balance: number }).balance;
 }
 
 describe('affiliate settings', () => {

@@ -5,9 +5,10 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_CHAT_ROOM, DEMO_CLIENT } from '../../dev-backend/seed';
-import type { ChannelEvent, ChannelConnection } from '../../dev-backend/pusher-socket';
+import type { ChannelEvent } from '../../dev-backend/pusher-socket';
 import { appUrl, ARTIFACTS, shown, shownScreen } from '../support/app-page';
-import { backend, backendUrl, eventually } from '../support/backend-control';
+import { backend, eventually } from '../support/backend-control';
+import { chat, inChat, openChat, PNG, shownInChat } from '../support/chat';
 import { browserFlows } from '../support/flow';
 import { onClientDashboard, signedIn } from '../support/sign-in';
 
@@ -17,56 +18,11 @@ import { onClientDashboard, signedIn } from '../support/sign-in';
 const flow = browserFlows(120_000);
 const CHANNEL = 'presence-chat_room.1';
 
-// A 2 x 2 PNG.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4AWP4z8Dwn4GBgYEBCxhUAQBmrgL+u3D2SwAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-async function control<T>(method: string, route: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${backendUrl()}/__control/chat/${route}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  if (!res.ok) throw new Error(`control chat/${route}: ${res.status} ${text}`);
-  return JSON.parse(text) as T;
-}
-
-const chat = {
-  write: (content: string) => control<{ delivered: number }>('POST', 'write', { content }),
-  type: () => control<{ delivered: number }>('POST', 'type', {}),
-  drop: () => control<{ dropped: number }>('POST', 'drop', {}),
-  events: () =>
-    control<{ connections: ChannelConnection[]; events: ChannelEvent[] }>('GET', 'events'),
-};
-
 async function subscribeEvents(): Promise<ChannelEvent[]> {
   return (await chat.events()).events.filter((e) => e.event === 'subscribe');
 }
 
-/** Signed in, on the dashboard's Message tab, then into the chat once it is set up. */
-async function openChat(page: Page): Promise<void> {
-  await page.goto(appUrl());
-  await onClientDashboard(page);
-  await page.getByTestId('dashboard-tab-Message').click();
-  await page.getByTestId('inbox-card').waitFor({ state: 'visible', timeout: 20_000 });
-  await page.getByTestId('inbox-card').click();
-  await shownScreen(page, 'chats-list-screen');
-}
-
-// The dashboard stays below the chat, its inbox preview included: look in the chat only.
-const inChat = (page: Page, text: string) =>
-  page.getByTestId('chats-list-screen').getByText(text, { exact: true });
-
 const countShown = (page: Page, text: string) => inChat(page, text).count();
-
-async function shownInChat(page: Page, text: string, timeout = 15_000) {
-  const locator = inChat(page, text).first();
-  await locator.waitFor({ state: 'visible', timeout });
-  return locator;
-}
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(ARTIFACTS, `chat-${name}.png`) });

@@ -79,7 +79,7 @@ describe('contracts', () => {
   flow(
     'a proposal with a package task, a custom task and a file is listed first',
     asClient,
-    async ({ page }) => {
+    async ({ page, audit }) => {
       await openContracts(page);
       await describeContract(page, 'Autumn campaign');
       const chooser = page.waitForEvent('filechooser');
@@ -122,6 +122,7 @@ describe('contracts', () => {
       await shownScreen(page, 'proposal-preview-screen');
       await shownOn(page, 'proposal-preview-screen', 'Poster (2 unit)');
       await shownOn(page, 'proposal-preview-screen', '$150.0');
+      await audit();
       await snap(page, 'preview');
       await page.getByTestId('send-proposal').click();
 

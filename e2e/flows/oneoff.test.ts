@@ -101,7 +101,7 @@ describe('one-off orders', () => {
   flow(
     'an order with a file is listed first, delivered, downloaded and accepted',
     asClient,
-    async ({ page }) => {
+    async ({ page, audit }) => {
       await openOneoffs(page);
       await page.getByTestId('oneoff-new-order').click();
       await shownScreen(page, 'oneoff-description-screen');
@@ -117,6 +117,7 @@ describe('one-off orders', () => {
       await page.getByTestId('oneoff-description-next').click();
 
       await shownScreen(page, 'oneoff-duration-screen');
+      await audit();
       await page.getByTestId('oneoff-duration').click();
       await page.getByRole('menuitem', { name: '4 days', exact: true }).click();
       await snap(page, 'oneoff-duration');
@@ -182,7 +183,8 @@ describe('one-off orders', () => {
       await shownOn(page, 'confirm-order', 'Confirm Order');
       await snap(page, 'oneoff-confirm');
       await page.getByTestId('confirm-order-yes').click();
-      await shownOn(page, 'successful-page', 'Thank you for accepting the order.');
+      await shownOn(page, 'successful-screen', 'Thank you for accepting the order.');
+      await audit();
       await snap(page, 'oneoff-accepted');
       const accepted = (await backend.requests()).filter((r) =>
         r.path.startsWith('/v1/delivery/accept_oneoff/'),

@@ -121,7 +121,7 @@ describe('ongoing contracts', () => {
     await shownScreen(page, 'projects-screen');
   });
 
-  flow('an extension by two months shows its date and cost', asClient, async ({ page }) => {
+  flow('an extension by two months shows its date and cost', asClient, async ({ page, audit }) => {
     await openOngoingContract(page);
     await page.getByTestId('contract-menu').click();
     await page.getByRole('menuitem', { name: 'Extend Contract' }).click();
@@ -154,6 +154,7 @@ describe('ongoing contracts', () => {
     await shownOn(page, 'extend-success-screen', 'Social media care successfully extended');
     await shownOn(page, 'extend-success-screen', today());
     await shownOn(page, 'extend-success-screen', '$900.0');
+    await audit();
     const sent = (await backend.requests()).find((r) => r.path === `/v1/extend/${CONTRACT}`);
     assert.deepEqual(sent?.body, {
       months: 2,

@@ -5,6 +5,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { auditScreens } from './accessibility';
 import { VIEWPORT } from './chromium';
+import { recordFigure } from './figures';
 
 // One app tab per test, in a fresh browser context (its own sessionStorage and
 // localStorage). A failing test leaves a screenshot and the page's console in artifacts/.
@@ -15,6 +16,8 @@ export interface AppTab {
   page: Page;
   /** Test ids of the screens that have appeared so far, in order. */
   screensSeen(): Promise<string[]>;
+  /** Audits the page as it is now (a screen the flow leaves at once may be gone before the audit on its appearance). */
+  audit(): Promise<void>;
 }
 
 export interface TabOptions {
@@ -22,6 +25,12 @@ export interface TabOptions {
   secure?: Record<string, string>;
   /** Entries of the app's preferences ("firstTime": "true" skips the welcome slides). */
   preferences?: Record<string, string>;
+}
+
+/** The console of one flow, in the order written. */
+export interface ConsoleFigure {
+  flow: string;
+  lines: string[];
 }
 
 export function appUrl(): string {
@@ -48,7 +57,7 @@ const WATCH_SCREENS = `(() => {
     const id = el.getAttribute('data-testid');
     if (id !== null && id.endsWith('-screen') && seen[seen.length - 1] !== id) {
       seen.push(id);
-      if (window.__auditScreen) window.__auditScreen();
+      if (window.__auditScreen) window.__auditScreen(id);
     }
   };
   new MutationObserver((records) => {
@@ -101,11 +110,12 @@ export async function withAppTab(
     const page = await context.newPage();
     page.on('console', (m) => consoleLines.push(`[${m.type()}] ${m.text()}`));
     page.on('pageerror', (e) => consoleLines.push(`[pageerror] ${e.message}`));
+    const audit = await auditScreens(page, name);
     const tab: AppTab = {
       page,
       screensSeen: () => page.evaluate('window.__screensSeen') as Promise<string[]>,
+      audit: () => audit.auditNow(),
     };
-    const audit = await auditScreens(page);
     try {
       await run(tab);
       await audit.auditNow();
@@ -120,6 +130,8 @@ export async function withAppTab(
     }
   } finally {
     await context.close();
+    // Every flow's console, for the run's scan for secrets.
+    recordFigure('console', { flow: name, lines: consoleLines } satisfies ConsoleFigure);
   }
 }
 

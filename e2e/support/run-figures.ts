@@ -1,4 +1,7 @@
+import { auditSummary } from './audit-summary';
 import { readFigures } from './figures';
+import { openingRequestsSummary } from './opening-requests';
+import { secretsSummary } from './secret-scan';
 
 // The figures the runner prints once every flow has ended. Each summary gives its line
 // and whether it fails the run.
@@ -31,4 +34,9 @@ function faults(dir: string): Summary | null {
   };
 }
 
-export const SUMMARIES: ((dir: string) => Summary | null)[] = [faults];
+export const SUMMARIES: ((dir: string) => Summary | null)[] = [
+  faults,
+  openingRequestsSummary,
+  secretsSummary,
+  auditSummary,
+];

@@ -83,7 +83,8 @@ export class PusherChatChannelClient implements ChatChannelClient {
     if (before !== undefined && pusher.channel(channelName) === before.channel) {
       channel = before.channel;
       channel.unbind_global(before.handler);
-      // A subscription the service refused (its authorisation failed) is asked for again.
+      // A subscription the service refused (its authorisation failed) is asked for again;
+      // a live or pending one is kept, as a second request would authorise it twice.
       if (!channel.subscribed && !channel.subscriptionPending) pusher.subscribe(channelName);
     } else {
       channel = pusher.subscribe(channelName);

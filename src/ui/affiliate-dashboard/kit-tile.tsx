@@ -27,6 +27,12 @@ export interface KitDownloadState {
 const IDLE: KitDownloadState = { downloading: false, downloaded: false, progress: 0 };
 
 /**
+ * A download that receives nothing for this long is given up: a tap does nothing while
+ * a row downloads, so a held answer would otherwise keep the row from being tried again.
+ */
+export const KIT_STALL_MS = 120_000;
+
+/**
  * The progress to show for a report: while 0 is shown, a report above 20 is ignored
  * (a stale figure of the download manager); any other report is shown.
  */
@@ -57,8 +63,17 @@ export function useKitDownload(kit: PresskitModel['kit']): [KitDownloadState, ()
     update({ downloading: true, downloaded: false, progress: 0 });
     // The name comes from the server's address: made safe before it becomes a path.
     const fileName = fileNameOfAddress(kit.path);
+    const stalled = new AbortController();
+    let stall: ReturnType<typeof setTimeout> | undefined;
+    const watch = () => {
+      clearTimeout(stall);
+      stall = setTimeout(() => stalled.abort(), KIT_STALL_MS);
+    };
+    watch();
     downloadFile(kit.path, fileName, {
+      signal: stalled.signal,
       onProgress: (received, total) => {
+        watch();
         if (!current.current.downloading) return;
         const reported = total !== null && total > 0 ? (received / total) * 100 : 0;
         update({ ...current.current, progress: nextProgress(current.current.progress, reported) });
@@ -78,7 +93,8 @@ export function useKitDownload(kit: PresskitModel['kit']): [KitDownloadState, ()
       .catch((e: unknown) => {
         debugLog('Press-kit download failed:', String(e));
         update(IDLE);
-      });
+      })
+      .finally(() => clearTimeout(stall));
   };
 
   return [state, dowloadKit];

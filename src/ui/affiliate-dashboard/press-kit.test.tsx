@@ -7,7 +7,7 @@ import { LocalNotificationsServiceImp } from '@/local-notification-service';
 import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
 import type { DownloadResult } from '@/utils/utils/download-file';
 import { downloadFile } from '@/utils/utils/download-file';
-import { KitTile } from './kit-tile';
+import { KIT_STALL_MS, KitTile } from './kit-tile';
 import { PressKit } from './press-kit';
 import { PressKitViewModel, kitMatches } from './press-kit-view-model';
 
@@ -108,13 +108,16 @@ describe('a download', () => {
   const item = (path = 'https://files.brivana.test/kits/logo.png') =>
     PresskitModel.fromJson(kitJson(1, 'The logo', 'Logo', path));
 
-  /** Starts a download whose progress and end the test drives. */
+  /** Starts a download whose progress and end the test drives; an abort ends it. */
   function scripted() {
     let report: (received: number, total: number | null) => void = () => {};
     let finish: (result: DownloadResult) => void = () => {};
     download.mockImplementation((_address, _name, options) => {
       report = options?.onProgress ?? report;
-      return new Promise((resolve) => (finish = resolve));
+      return new Promise((resolve) => {
+        finish = resolve;
+        options?.signal?.addEventListener('abort', () => resolve({ ok: false, reason: 'aborted' }));
+      });
     });
     return {
       report: (percent: number) => act(async () => report(percent, 100)),
@@ -154,6 +157,21 @@ describe('a download', () => {
     await run.finish({ ok: false, reason: 'status', status: 404 });
     expect(screen.getByText('Download')).toBeTruthy();
     expect(sharedViewModels.global.showAlert).toBe(false);
+  });
+
+  it('gives up a download that receives nothing for two minutes, so it can be tapped again', async () => {
+    const run = scripted();
+    render(<KitTile item={item()} />);
+    fireEvent.press(screen.getByText('Download'));
+    await act(async () => jest.advanceTimersByTime(KIT_STALL_MS - 1_000));
+    // Bytes coming in keep it going.
+    await run.report(5);
+    await act(async () => jest.advanceTimersByTime(KIT_STALL_MS - 1_000));
+    expect(screen.getByText('Downloading 5%')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1_000));
+    expect(screen.getByText('Download')).toBeTruthy();
+    fireEvent.press(screen.getByText('Download'));
+    expect(download).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -50,6 +50,7 @@ export interface PinProps {
   onSubmit: () => void;
   /** The button is inactive, while what it started is on its way. */
   busy?: boolean;
+  testID?: string;
 }
 
 /** The page on which a four-digit pass code is entered with the on-screen keypad. */
@@ -63,6 +64,7 @@ export function Pin({
   controller,
   onSubmit,
   busy = false,
+  testID = 'pin-screen',
 }: PinProps): ReactElement {
   const { width } = useWindowDimensions();
   const field = useRef<PinCodeFieldHandle>(null);
@@ -76,7 +78,7 @@ export function Pin({
   const sidePadding = scaleW(16);
 
   return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: AppColors.white }}>
+    <SafeAreaView testID={testID} style={{ flex: 1, backgroundColor: AppColors.white }}>
       <View style={{ height: scaleH(16) }} />
       <View style={{ flexDirection: 'row' }}>
         <NavigateBackButton

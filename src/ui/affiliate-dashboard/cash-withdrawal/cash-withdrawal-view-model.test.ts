@@ -78,11 +78,13 @@ describe('the amount field', () => {
 });
 
 describe('a withdrawal', () => {
+  const UNKNOWN_ALERT = 'An error occurred, brivana team is working on it';
+  const unreadable = () => Promise.reject(new SyntaxError('Unexpected token <'));
   type Road = {
     road: string;
     amount: string;
     payout: boolean;
-    verify?: ApiResult;
+    verify?: ApiResult | (() => Promise<ApiResult>);
     withdraw?: ApiResult | (() => Promise<ApiResult>);
     alert: string | null;
     sent: string[];
@@ -130,6 +132,24 @@ describe('a withdrawal', () => {
       payout: true,
       withdraw: new ErrorRespModel({ status: '00', message: TIMED_OUT_MESSAGE }),
       alert: TIMED_OUT_MESSAGE,
+      sent: ['/passcode/verify', '/affiliate/withdrawal'],
+      succeeds: false,
+    },
+    {
+      road: "a refusal of the pass code that does not read (a gateway's page)",
+      amount: '100',
+      payout: true,
+      verify: unreadable,
+      alert: UNKNOWN_ALERT,
+      sent: ['/passcode/verify'],
+      succeeds: false,
+    },
+    {
+      road: "a refusal of the withdrawal that does not read (a gateway's page)",
+      amount: '100',
+      payout: true,
+      withdraw: unreadable,
+      alert: UNKNOWN_ALERT,
       sent: ['/passcode/verify', '/affiliate/withdrawal'],
       succeeds: false,
     },

@@ -13,6 +13,7 @@ import { TextEditingController } from '@/utils/widgets/text-editing-controller';
 import { errorName } from '@/ui/auth/auth-view-model';
 import { AffiliateSettingsViewModel } from '@/ui/affiliate-dashboard/settings/affiliate-settings-view-model';
 import { Successful } from '@/ui/shared/views/successful';
+import { generateUnknownAlert } from '@/ui/shared/viewmodels/global-view-model';
 import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
 
 /**
@@ -114,6 +115,8 @@ export class CashWithdrawalViewModel extends ChangeNotifier {
       await this.makeWithdrawal(context, true);
     } catch (e) {
       debugLog('Checking the pass code failed:', errorName(e));
+      // An answer that does not read (a gateway's page) must not end in silence.
+      if (context.mounted) generateUnknownAlert(context);
       global.setLoading(false);
       this.sending = false;
     }
@@ -150,6 +153,7 @@ export class CashWithdrawalViewModel extends ChangeNotifier {
       }
     } catch (e) {
       debugLog('The withdrawal failed:', errorName(e));
+      if (context.mounted) generateUnknownAlert(context);
     } finally {
       this.sending = false;
       global.setLoading(false);

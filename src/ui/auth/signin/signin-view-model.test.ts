@@ -142,6 +142,15 @@ describe('the request', () => {
       params: { username: '  Ada.Obi ', password: ' pass word ' },
     });
   });
+
+  it('is sent once for two taps in quick succession, and again for a tap after a refusal', async () => {
+    answer({ '/auth/authenticate': [refusal('Invalid email/username or password'), loginJson()] });
+    const model = filled('ada', 'secret');
+    await Promise.all([model.login(mounted()), model.login(mounted())]);
+    expect(bodiesOf('/auth/authenticate')).toHaveLength(1);
+    await model.login(mounted());
+    expect(bodiesOf('/auth/authenticate')).toHaveLength(2);
+  });
 });
 
 describe('routing after sign-in', () => {

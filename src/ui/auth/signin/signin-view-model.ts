@@ -70,6 +70,7 @@ export class SigninViewModel extends ChangeNotifier {
    * after the code needs it, and after a fingerprint sign-in the field is empty.
    */
   private lastPassword: string | null = null;
+  private signingIn = false;
 
   async init(): Promise<void> {
     try {
@@ -122,6 +123,17 @@ export class SigninViewModel extends ChangeNotifier {
 
   /** Signs in; `password`, when given, stands in for the password field. */
   async login(context: ScreenContext, password?: string | null): Promise<void> {
+    // A second tap on "Login" can come before the overlay covers the button.
+    if (this.signingIn) return;
+    this.signingIn = true;
+    try {
+      await this.signIn(context, password);
+    } finally {
+      this.signingIn = false;
+    }
+  }
+
+  private async signIn(context: ScreenContext, password?: string | null): Promise<void> {
     const global = sharedViewModels.global;
     const identifier = this.emailController.text;
     const passed = password === undefined || password === null || password === '' ? null : password;

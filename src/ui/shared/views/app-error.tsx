@@ -13,7 +13,7 @@ export function AppError() {
   const { width } = useWindowDimensions();
   const columnWidth = width * 0.7;
   return (
-    <SafeAreaView style={styles.page}>
+    <SafeAreaView style={styles.page} testID="app-error-screen">
       <View style={[styles.column, { width: columnWidth }]}>
         <View style={{ height: scaleH(20) }} />
         <ServerErrorPicture width={scaleW(180)} />

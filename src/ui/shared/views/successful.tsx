@@ -21,7 +21,7 @@ export function Successful({ text, buttonText, centered, action }: SuccessfulPro
   const context = useScreenContext();
   return (
     <View
-      testID="successful-page"
+      testID="successful-screen"
       style={{ flex: 1, backgroundColor: AppColors.white, paddingHorizontal: scaleW(24) }}
     >
       <View

@@ -136,19 +136,17 @@ describe('the chat over the development channel', () => {
     expect(countOf(model, 'Back again')).toBe(1);
   }, 30_000);
 
-  it('asks again for a subscription whose authorisation failed', async () => {
+  it('asks again for a subscription whose authorisation failed, at the next set-up', async () => {
+    backend.failures.set('/v1/pusher/auth', { mode: 'error', times: 1 });
     const model = chatModel();
-    jest.spyOn(sharedViewModels.global, 'displayDismissAlert').mockImplementation(() => {});
-    backend.failures.set('/v1/pusher/auth', { mode: 'error' });
     await model.initialPusher(context);
-    await until('the refusal', () => (backend.failures.list()['/v1/pusher/auth']?.hits ?? 0) > 0);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await until('the refusal', () => log.some((l) => l.startsWith('onSubscriptionError: ')));
     expect(model.setupComplete).toBe(false);
 
-    backend.failures.set('/v1/pusher/auth', null);
     await model.initialPusher(context, { loadMessages: false });
     await until('the subscription', () => model.setupComplete);
-    expect(backend.pusher.snapshot().connections).toHaveLength(1);
+    expect(events('open')).toHaveLength(1);
+    expect(backend.requests.list().filter((r) => r.path === '/v1/pusher/auth')).toHaveLength(2);
   });
 
   it('gets no signature for a channel of another account', async () => {

@@ -136,7 +136,7 @@ describe('set-up', () => {
   });
 });
 
-describe('a set-up again while connected', () => {
+describe('a set-up again while connected, with the messages wanted', () => {
   const historyPath = `/v1/chats/${DEMO_CHAT_ROOM}`;
   const asked = (path: string) => backend.requests.list().filter((r) => r.path === path).length;
 
@@ -157,21 +157,34 @@ describe('a set-up again while connected', () => {
     expect(model.page).toBe(1);
   });
 
-  it('asks for nothing once the room and its history are in', async () => {
+  it('asks for neither once the room and its history are in', async () => {
     await setUpChat();
     await model.initialPusher(context);
     expect(asked('/v1/chats/chatroom_id')).toBe(1);
     expect(asked(historyPath)).toBe(1);
   });
+});
 
-  it('without messages wanted learns the room id but leaves the history to its caller', async () => {
-    jest.spyOn(sharedViewModels.global, 'displayDismissAlert').mockImplementation(() => {});
+describe('a room id that could not be had', () => {
+  it('is asked for again by the next set-up, and the refresh beside it loads the history', async () => {
     backend.failures.set('/v1/chats/chatroom_id', { mode: 'error' });
     await setUpChat();
+    expect(model.roomId).toBeNull();
+    expect(model.messages.map((m) => m.id)).toEqual([0]);
     backend.failures.set('/v1/chats/chatroom_id', null);
-    await model.initialPusher(context, { loadMessages: false });
+
+    // The chats list opening: the set-up without history and a refresh side by side.
+    await Promise.all([model.initialPusher(context, { loadMessages: false }), model.refreshChat()]);
     expect(model.roomId).toBe(DEMO_CHAT_ROOM);
-    expect(asked(historyPath)).toBe(0);
+    expect(model.messages).toHaveLength(20);
+    expect(chatChannelDouble.inits).toBe(1);
+  });
+
+  it('is not asked for again while it is held', async () => {
+    await setUpChat();
+    await model.initialPusher(context, { loadMessages: false });
+    const asked = backend.requests.list().filter((r) => r.path === '/v1/chats/chatroom_id');
+    expect(asked).toHaveLength(1);
   });
 });
 

@@ -142,8 +142,21 @@ export class MessageViewModel extends ChangeNotifier {
   ): Promise<void> {
     try {
       if (this.channelClient.connectionState === 'CONNECTED') {
+        // A room id the first set-up could not have is asked for again: without it the
+        // chat would show no history and send its messages with no room until a restart.
+        const hadRoom = this.roomId !== null;
+        if (!hadRoom) {
+          try {
+            await this.getChatRoomId(context);
+          } finally {
+            lookupDone();
+          }
+        }
         await this.subscribeToChannel();
-        await this.repairSetUp(context, loadMessages, lookupDone);
+        // So is a first history page that failed, or that could not be asked for without
+        // the room, when the caller wants the messages.
+        const historyMissing = !hadRoom || this.messages.length === 0;
+        if (loadMessages && this.roomId !== null && historyMissing) await this.refreshChat();
         return;
       }
       const token = await SecureStore.read('accessToken');
@@ -187,25 +200,6 @@ export class MessageViewModel extends ChangeNotifier {
     } catch (e) {
       debugLog('ERROR: ' + String(e));
     }
-  }
-
-  /**
-   * The connection outlives a set-up whose room id or first history page failed; without
-   * asking again here the chat would stay empty until the app is restarted.
-   */
-  private async repairSetUp(
-    context: ScreenContext | null,
-    loadMessages: boolean,
-    lookupDone: () => void,
-  ): Promise<void> {
-    const hadRoom = this.roomId !== null;
-    try {
-      if (!hadRoom) await this.getChatRoomId(context);
-    } finally {
-      lookupDone();
-    }
-    const historyMissing = !hadRoom || this.messages.length === 0;
-    if (loadMessages && this.roomId !== null && historyMissing) await this.refreshChat();
   }
 
   getChatRoomId(context: ScreenContext | null): Promise<void> {
