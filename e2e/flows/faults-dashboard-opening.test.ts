@@ -6,7 +6,8 @@ import { DEMO_CHAT_ROOM } from '../../dev-backend/seed';
 import { appUrl, shown, shownScreen } from '../support/app-page';
 import { backend, eventually, type FailureMode } from '../support/backend-control';
 import { asClient } from '../support/contracts';
-import { failuresMet, faultRoad, type FaultCase } from '../support/faults';
+import { untilFaultUsed } from '../support/fault-alerts';
+import { faultRoad, type FaultCase } from '../support/faults';
 import { FAULT_ALERTS, alertSaid } from '../support/road-checks';
 import { onClientDashboard } from '../support/sign-in';
 
@@ -143,7 +144,7 @@ faultRoad({
   async act(page) {
     await openDashboard(page);
     // The chat's authorisation comes last, once the room and its messages are in.
-    await failuresMet(page);
+    await untilFaultUsed();
   },
   async afterFault(page, fault) {
     const { endpoint } = fault.request;

@@ -5,7 +5,8 @@ import type { Page } from 'playwright-core';
 import { appUrl, shown, shownScreen } from '../support/app-page';
 import { backend } from '../support/backend-control';
 import { asClient } from '../support/contracts';
-import { failuresMet, faultRoad } from '../support/faults';
+import { untilFaultUsed } from '../support/fault-alerts';
+import { faultRoad } from '../support/faults';
 import { FAULT_ALERTS, alertSaid } from '../support/road-checks';
 import { onClientDashboard } from '../support/sign-in';
 
@@ -33,7 +34,7 @@ faultRoad({
   },
   async act(page) {
     await tab(page, 'Transaction History').click();
-    await failuresMet(page);
+    await untilFaultUsed();
   },
   async afterFault(page, { mode }) {
     await alertSaid(page, FAULT_ALERTS.json[mode]);

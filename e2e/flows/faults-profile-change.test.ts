@@ -5,7 +5,8 @@ import type { Page } from 'playwright-core';
 import { appUrl, shown, shownScreen, typeInto } from '../support/app-page';
 import { backend, eventually } from '../support/backend-control';
 import { asClient } from '../support/contracts';
-import { failuresMet, faultRoad } from '../support/faults';
+import { untilFaultUsed } from '../support/fault-alerts';
+import { faultRoad } from '../support/faults';
 import { FAULT_ALERTS, alertSaid } from '../support/road-checks';
 import { onClientDashboard } from '../support/sign-in';
 
@@ -49,7 +50,7 @@ faultRoad({
   async act(page) {
     await page.getByTestId('profile-edit-update').click();
     // Judged once the request is out: the overlay is on until its answer.
-    await failuresMet(page);
+    await untilFaultUsed();
   },
   async afterFault(page, { mode }) {
     // A body that does not decode is only logged.
@@ -83,7 +84,7 @@ faultRoad({
     await page.getByTestId('profile-avatar').click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
     // The upload goes without the overlay, after the pick.
-    await failuresMet(page);
+    await untilFaultUsed();
   },
   async afterFault(page, { mode }) {
     // Uploads turn every failure into a refusal, an answer that does not decode too.

@@ -4,7 +4,8 @@ import { DEMO_CLIENT } from '../../dev-backend/seed';
 import { appUrl, shown, shownScreen, typeInto } from '../support/app-page';
 import { backend } from '../support/backend-control';
 import { asClient } from '../support/contracts';
-import { failuresMet, faultRoad } from '../support/faults';
+import { untilFaultUsed } from '../support/fault-alerts';
+import { faultRoad } from '../support/faults';
 import { FAULT_ALERTS, alertSaid } from '../support/road-checks';
 import { onClientDashboard } from '../support/sign-in';
 
@@ -31,7 +32,7 @@ faultRoad({
   async act(page) {
     await page.getByTestId('fund-continue').click();
     // Judged once the request is out: the overlay is on until its answer.
-    await failuresMet(page);
+    await untilFaultUsed();
   },
   async afterFault(page, { mode }) {
     // An answer that does not decode is only logged, as a refused sheet is.

@@ -89,19 +89,6 @@ export async function outwaitTimeLimit(page: Page): Promise<void> {
   await page.clock.fastForward(CLIENT_TIME_LIMIT_MS + 1_000);
 }
 
-/**
- * Waits until each failure set has been met, for a step whose requests leave after it
- * returns (a load started by a page as it opens, an upload after a pick).
- */
-export async function failuresMet(page: Page, timeout = 10_000): Promise<void> {
-  const deadline = Date.now() + timeout;
-  while (Date.now() < deadline) {
-    const failures = Object.values(await backend.failures());
-    if (failures.every((f) => f.hits > 0)) return;
-    await page.waitForTimeout(100);
-  }
-}
-
 /** Dismisses the alert banner when one is shown. */
 export async function dismissAlert(page: Page): Promise<void> {
   const dismiss = page.getByTestId('alert-banner').getByRole('button', { name: 'Dismiss' });
