@@ -3,17 +3,11 @@ import assert from 'node:assert/strict';
 import { DEMO_CLIENT } from '../../dev-backend/seed';
 import { backend } from '../support/backend-control';
 import { dismissAlert, faultRoad } from '../support/faults';
+import { FAULT_ALERTS } from '../support/road-checks';
 import { RETURNING_VISITOR } from '../support/flow';
 import { onClientDashboard, openSignin } from '../support/sign-in';
 
 // Sign-in with its request failed: the form keeps what was typed and says why.
-
-const MESSAGES = {
-  error: 'Something went wrong on our side. Please try again later.',
-  html502: 'An error occurred, brivana team is working on it',
-  drop: 'Cannot connect to the server. Please check your internet connection and try again.',
-  slow: 'The request timed out. Please try again.',
-} as const;
 
 faultRoad({
   name: 'sign-in',
@@ -30,8 +24,7 @@ faultRoad({
   async afterFault(page, { mode }) {
     const banner = page.getByTestId('alert-banner');
     await banner.waitFor({ state: 'visible' });
-    const message = MESSAGES[mode];
-    if (typeof message === 'string') await banner.getByText(message).waitFor();
+    await banner.getByText(FAULT_ALERTS.json[mode]).waitFor();
     assert.equal(await page.getByTestId('signin-email').inputValue(), DEMO_CLIENT.email);
     assert.equal(await page.getByTestId('signin-password').inputValue(), DEMO_CLIENT.password);
     await dismissAlert(page);

@@ -35,8 +35,8 @@ faultRoad({
     await untilFaultUsed();
   },
   async afterFault(page, { mode }) {
-    // An answer that does not decode is only logged, as a refused sheet is.
-    await alertSaid(page, FAULT_ALERTS.jsonLogged[mode]);
+    // An answer that does not decode says something went wrong.
+    await alertSaid(page, FAULT_ALERTS.json[mode]);
     await shownScreen(page, 'fund-amount-screen');
     assert.equal(await page.getByTestId('fund-amount').inputValue(), AMOUNT);
     assert.equal(await sheetsShown(page), 0, 'A payment sheet opened without an intent');

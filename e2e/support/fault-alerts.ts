@@ -2,16 +2,13 @@ import type { Page } from 'playwright-core';
 
 import { backend, eventually, type FailureMode } from './backend-control';
 import { dismissAlert } from './faults';
+import { FAULT_ALERTS } from './road-checks';
 
 // What the alert banner says for each failure the control API makes, when the app
 // shows the answer's own message; and the waits that judge a fault once it has happened.
 
-export const FAULT_MESSAGES: Record<FailureMode, string> = {
-  error: 'Something went wrong on our side. Please try again later.',
-  html502: 'An error occurred, brivana team is working on it',
-  drop: 'Cannot connect to the server. Please check your internet connection and try again.',
-  slow: 'The request timed out. Please try again.',
-};
+/** The alert of each failure of a JSON request that ends in the unknown-error alert. */
+export const FAULT_MESSAGES: Record<FailureMode, string> = FAULT_ALERTS.json;
 
 /** Waits for the banner with the failure's message, then dismisses it. */
 export async function faultAlertShown(page: Page, mode: FailureMode): Promise<void> {

@@ -20,10 +20,11 @@ const SERVER_DETAIL = 'Something went wrong on our side. Please try again later.
  * ends in the unknown-error alert, a JSON request whose unreadable answer is only logged,
  * or an upload (a page that is not JSON comes back as an error record of its own).
  */
-export const FAULT_ALERTS: Record<
-  'json' | 'jsonLogged' | 'upload',
-  Record<FailureMode, string | null>
-> = {
+export const FAULT_ALERTS: {
+  json: Record<FailureMode, string>;
+  jsonLogged: Record<FailureMode, string | null>;
+  upload: Record<FailureMode, string>;
+} = {
   json: {
     error: SERVER_DETAIL,
     html502: 'An error occurred, brivana team is working on it',

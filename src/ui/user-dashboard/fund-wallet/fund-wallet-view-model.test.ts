@@ -105,10 +105,15 @@ describe('the amount', () => {
   it.each([
     ['an answer without a client secret', () => (intentAnswer = '{"id": 3}')],
     ['a refused set-up', () => (paymentSheetDouble.failSetup = 'Invalid client secret')],
-  ])('%s is logged, shows nothing and opens no sheet', async (_, arrange) => {
+    ['an HTML gateway page', () => (intentAnswer = '<html>502 Bad Gateway</html>')],
+  ])('%s is logged, says something went wrong and opens no sheet', async (_, arrange) => {
     arrange();
     const model = await pay('5');
-    expect([alert(), paymentSheetDouble.presented, model.paying]).toEqual([null, 0, false]);
+    expect([alert(), paymentSheetDouble.presented, model.paying]).toEqual([
+      'An error occurred, brivana team is working on it',
+      0,
+      false,
+    ]);
   });
 });
 

@@ -9,7 +9,7 @@ import { AppNavigator } from '@/app-navigator';
 // payments.native.ts beside payments.web.ts: the lint's resolver knows neither suffix.
 // eslint-disable-next-line import/no-unresolved
 import { Payments } from '@/platform/payments';
-import { generateErrorAlert } from '@/ui/shared/viewmodels/global-view-model';
+import { generateErrorAlert, generateUnknownAlert } from '@/ui/shared/viewmodels/global-view-model';
 import { sharedViewModels } from '@/ui/shared/viewmodels/shared-view-models';
 import { AppColors } from '@/utils/styles/colors';
 import { scaleR } from '@/utils/styles/scale';
@@ -91,6 +91,8 @@ export class FundWalletViewModel extends ChangeNotifier {
     } catch (e) {
       // Only the failure's kind: an error of the set-up may quote the intent.
       debugLog('Setting up the payment failed:', e instanceof Error ? e.name : typeof e);
+      // Said, so that a tap on "Continue" never ends in nothing at all.
+      if (context.mounted) generateUnknownAlert(context);
     } finally {
       global.setLoading(false);
       if (!sheetOpening) this.setPaying(false);
