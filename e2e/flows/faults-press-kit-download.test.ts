@@ -43,7 +43,7 @@ async function allKitsShown(page: Page): Promise<void> {
 }
 
 faultRoad({
-  name: 'press-kit list',
+  name: 'a press-kit download: the list',
   tab: affiliateSignedIn(DEMO_AFFILIATE.email),
   requests: [{ endpoint: '/v1/press/kits', method: 'GET', slow: true }],
   prepare: openDashboard,
@@ -59,7 +59,7 @@ faultRoad({
 });
 
 faultRoad({
-  name: 'press-kit download',
+  name: 'a press-kit download: the file',
   tab: affiliateSignedIn(DEMO_AFFILIATE.email),
   requests: [{ endpoint: `/v1/press/files/${FILE}`, method: 'GET', slow: true }],
   async prepare(page) {

@@ -25,7 +25,8 @@ interface FaultEntry {
 function faults(dir: string): Summary | null {
   const entries = readFigures<FaultEntry>(dir, 'faults');
   if (entries.length === 0) return null;
-  const roads = new Set(entries.map((e) => e.road));
+  // A road of several steps names each "road: step".
+  const roads = new Set(entries.map((e) => e.road.split(':')[0]));
   const broken = entries.filter((e) => e.broken);
   return {
     line: `Faults: ${roads.size} roads, ${entries.length} faults tried, ${broken.length} left the app broken`,
