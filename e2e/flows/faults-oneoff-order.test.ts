@@ -6,6 +6,7 @@ import { shown, shownScreen, typeInto } from '../support/app-page';
 import { backend, backendUrl, type LoggedRequest } from '../support/backend-control';
 import { asClient, shownOn } from '../support/contracts';
 import { faultRoad } from '../support/faults';
+import { describeShopSign } from '../support/oneoff';
 import { alertSaid, FAULT_ALERTS, openListByRoute } from '../support/road-checks';
 
 // A one-off order with its requests failed: the order's send, and the acceptance of its
@@ -33,16 +34,7 @@ faultRoad({
   requests: [{ endpoint: '/v1/orders/oneoff', method: 'POST', slow: true }],
   async prepare(page) {
     await openOneoffs(page);
-    await page.getByTestId('oneoff-new-order').click();
-    await shownScreen(page, 'oneoff-description-screen');
-    await typeInto(page, 'oneoff-name', 'Shop sign');
-    await typeInto(page, 'oneoff-detail', 'A sign for the shop door, green on white');
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('oneoff-attach-files').click();
-    await (
-      await chooser
-    ).setFiles({ name: 'walkthrough.mp4', mimeType: 'video/mp4', buffer: Buffer.from('video') });
-    await shownOn(page, 'oneoff-description-screen', 'MP4 File');
+    await describeShopSign(page);
     await page.getByTestId('oneoff-description-next').click();
     await page.getByTestId('oneoff-duration').click();
     await page.getByRole('menuitem', { name: '4 days', exact: true }).click();

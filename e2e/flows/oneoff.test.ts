@@ -9,6 +9,7 @@ import { DEMO_CLIENT } from '../../dev-backend/seed';
 import { ARTIFACTS, appUrl, shownScreen, typeInto } from '../support/app-page';
 import { backend, backendUrl, eventually } from '../support/backend-control';
 import { browserFlows, RETURNING_VISITOR } from '../support/flow';
+import { describeShopSign } from '../support/oneoff';
 import { onClientDashboard, signedIn } from '../support/sign-in';
 
 // One-off orders: the list by status, an order placed with a file, and its delivery
@@ -103,16 +104,7 @@ describe('one-off orders', () => {
     asClient,
     async ({ page, audit }) => {
       await openOneoffs(page);
-      await page.getByTestId('oneoff-new-order').click();
-      await shownScreen(page, 'oneoff-description-screen');
-      await typeInto(page, 'oneoff-name', 'Shop sign');
-      await typeInto(page, 'oneoff-detail', 'A sign for the shop door, green on white');
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByTestId('oneoff-attach-files').click();
-      await (
-        await chooser
-      ).setFiles({ name: 'walkthrough.mp4', mimeType: 'video/mp4', buffer: Buffer.from('video') });
-      await shownOn(page, 'oneoff-description-screen', 'MP4 File');
+      await describeShopSign(page);
       await snap(page, 'oneoff-description');
       await page.getByTestId('oneoff-description-next').click();
 
